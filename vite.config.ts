@@ -1,0 +1,25 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+import pkg from './package.json' with { type: 'json' };
+
+export default defineConfig({
+  plugins: [preact()],
+  appType: 'mpa',
+  define: {
+    __APP_PACKAGE_NAME__: JSON.stringify('com.calculator.app'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),
+    __API_BASE__: JSON.stringify(process.env.CALC_API_BASE ?? 'http://localhost:8787'),
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    rolldownOptions: {
+      input: { index: 'index.html', sw: 'src/sw.ts' },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
+  preview: { port: 4173 },
+});

@@ -1,0 +1,47 @@
+import preact from '@preact/preset-vite';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { chromiumArgs, findChromium } from './scripts/chromium-path.mjs';
+
+const define = {
+  __APP_PACKAGE_NAME__: JSON.stringify('com.calculator.app'),
+  __APP_VERSION__: JSON.stringify('1.2.8'),
+  __APP_VERSION_CODE__: JSON.stringify('128'),
+  __API_BASE__: JSON.stringify('http://localhost:8787'),
+};
+
+// Unit tests run in Node; tests named *.browser.test.ts need a real DOM and layout and run in
+// the system Chromium.
+export default defineConfig({
+  plugins: [preact()],
+  define,
+  test: {
+    reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: ['src/**/*.browser.test.ts', 'node_modules/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
+        },
+      },
+    ],
+  },
+});
