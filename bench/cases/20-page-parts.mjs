@@ -1,0 +1,44 @@
+// Decompression of each stored page part, timed in Chromium. The parts are packed here the same
+// way the build packs them, from the built page files.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import LZString from 'lz-string';
+
+const files = ['index.html', 'index.css', 'index.js', 'index-legacy.js', 'polyfills-legacy.js'];
+
+export default {
+  id: 'decompress',
+  runs: 15,
+  shortRuns: 3,
+  async setup(ctx) {
+    const dir = 'dist-web';
+    if (!existsSync(join(dir, 'index.html'))) throw new Error('no built display page (dist-web/)');
+    const parts = files.map((f) => `${LZString.compressToUTF16(readFileSync(join(dir, f), 'utf8'))}\n`);
+    const { context, page } = await ctx.newPage();
+    await page.goto('about:blank');
+    await page.addScriptTag({ path: 'node_modules/lz-string/libs/lz-string.min.js' });
+    await page.evaluate((p) => {
+      window.__parts = p;
+    }, parts);
+    return { context, page };
+  },
+  async measure(_ctx, { page }) {
+    return page.evaluate((names) => {
+      const out = {};
+      let total = 0;
+      window.__parts.forEach((part, i) => {
+        const t0 = performance.now();
+        const text = window.LZString.decompressFromUTF16(part.slice(0, -1));
+        const dt = performance.now() - t0;
+        if (!text) throw new Error(`part ${names[i]} did not decompress`);
+        out[`decompress-${names[i]}`] = dt;
+        total += dt;
+      });
+      out['decompress-all-parts'] = total;
+      return out;
+    }, files);
+  },
+  async teardown(_ctx, state) {
+    await state?.context.close();
+  },
+};

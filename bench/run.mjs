@@ -1,0 +1,147 @@
+// The benchmark: runs every case in bench/cases/ in Chromium with a phone viewport against the
+// production build, at full speed and with 4x CPU throttling, and compares the figures with
+// bench/budgets.json. Timings are taken inside the browser. The bench always exits 0 once it has
+// run: figures are noisy on shared machines and are read, not enforced.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, devices } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../scripts/chromium-path.mjs';
+import { summarize } from './stats.mjs';
+import { formatTable } from './table.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
+const port = Number(process.env.BENCH_PORT ?? 4399);
+const baseURL = `http://localhost:${port}`;
+const throttles = [1, 4];
+
+async function startServer() {
+  const server = spawn(process.execPath, [join(here, '..', 'scripts', 'serve.mjs'), `--port=${port}`], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the server did not start')), 15_000);
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('running at')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    server.on('exit', (code) => reject(new Error(`the server stopped with ${code}`)));
+  });
+  return server;
+}
+
+async function loadCases() {
+  const dir = join(here, 'cases');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const cases = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(dir, file)).href);
+    for (const c of [mod.default].flat()) if (c) cases.push({ ...c, file });
+  }
+  return only ? cases.filter((c) => c.id.includes(only)) : cases;
+}
+
+function makeContext(browser, rate) {
+  const phone = devices['Pixel 7'];
+  return {
+    baseURL,
+    short,
+    rate,
+    /** A fresh phone context (empty storage, no cached worker) with CPU throttling applied. */
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        ...phone,
+        viewport: { width: 412, height: 915 },
+        baseURL,
+        ...options,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return { context, page, cdp };
+    },
+  };
+}
+
+async function runCase(c, ctx) {
+  const runs = short ? Math.min(c.shortRuns ?? 3, c.runs ?? 10) : (c.runs ?? 10);
+  const warmup = short ? 0 : (c.warmup ?? 1);
+  const samples = {};
+  const state = c.setup ? await c.setup(ctx) : undefined;
+  try {
+    for (let i = 0; i < warmup + runs; i++) {
+      const got = await c.measure(ctx, state, i);
+      if (i < warmup) continue;
+      // A case may give one figure or several named ones per run.
+      const named = typeof got === 'number' ? { [c.id]: got } : got;
+      for (const [k, v] of Object.entries(named)) {
+        if (Array.isArray(v)) (samples[k] ??= []).push(...v);
+        else if (typeof v === 'number' && Number.isFinite(v)) (samples[k] ??= []).push(v);
+      }
+    }
+  } finally {
+    if (c.teardown) await c.teardown(ctx, state);
+  }
+  return samples;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  const budgets = JSON.parse(readFileSync(join(here, 'budgets.json'), 'utf8'));
+  const cases = await loadCases();
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+  const rows = [];
+  const extras = [];
+  try {
+    for (const c of cases) {
+      const rates = c.throttle === false ? [1] : throttles;
+      for (const rate of rates) {
+        const ctx = makeContext(browser, rate);
+        try {
+          if (c.report) {
+            // Size reports and other single figures that are not timings.
+            const figures = await c.report(ctx);
+            for (const [k, v] of Object.entries(figures)) extras.push({ id: k, ...v });
+            continue;
+          }
+          const samples = await runCase(c, ctx);
+          for (const [id, values] of Object.entries(samples)) {
+            rows.push({ id, rate, unit: c.unit ?? 'ms', ...summarize(values), budget: budgets[id]?.[`x${rate}`] });
+          }
+        } catch (error) {
+          rows.push({ id: c.id, rate, unit: c.unit ?? 'ms', error: String(error?.message ?? error).split('\n')[0] });
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+  for (const e of extras) e.budget = budgets[e.id]?.x1;
+  console.log(formatTable(rows, extras));
+  const results = {
+    date: new Date().toISOString(),
+    cores: cpus().length,
+    short,
+    chromium: executablePath,
+    timings: rows,
+    sizes: extras,
+  };
+  writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nWrote bench/results.json (${cpus().length} cores${short ? ', short mode' : ''}).`);
+}
+
+main().catch((error) => {
+  console.error(`The bench could not run: ${error?.stack ?? error}`);
+  process.exit(1);
+});
