@@ -26,6 +26,8 @@ export async function bundleEntry(entry, name = 'BenchEntry') {
   });
   const outputs = [out].flat().flatMap((o) => o.output);
   const js = outputs.find((o) => o.type === 'chunk');
-  const css = outputs.filter((o) => o.type === 'asset' && o.fileName.endsWith('.css')).map((o) => String(o.source));
+  const css = outputs
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => String(o.source));
   return { js: js.code, css: css.join('\n') };
 }

@@ -83,8 +83,10 @@ async function runCase(c, ctx) {
       // A case may give one figure or several named ones per run.
       const named = typeof got === 'number' ? { [c.id]: got } : got;
       for (const [k, v] of Object.entries(named)) {
-        if (Array.isArray(v)) (samples[k] ??= []).push(...v);
-        else if (typeof v === 'number' && Number.isFinite(v)) (samples[k] ??= []).push(v);
+        const list = samples[k] ?? [];
+        samples[k] = list;
+        if (Array.isArray(v)) list.push(...v);
+        else if (typeof v === 'number' && Number.isFinite(v)) list.push(v);
       }
     }
   } finally {
@@ -116,10 +118,21 @@ async function main() {
           }
           const samples = await runCase(c, ctx);
           for (const [id, values] of Object.entries(samples)) {
-            rows.push({ id, rate, unit: c.unit ?? 'ms', ...summarize(values), budget: budgets[id]?.[`x${rate}`] });
+            rows.push({
+              id,
+              rate,
+              unit: c.unit ?? 'ms',
+              ...summarize(values),
+              budget: budgets[id]?.[`x${rate}`],
+            });
           }
         } catch (error) {
-          rows.push({ id: c.id, rate, unit: c.unit ?? 'ms', error: String(error?.message ?? error).split('\n')[0] });
+          rows.push({
+            id: c.id,
+            rate,
+            unit: c.unit ?? 'ms',
+            error: String(error?.message ?? error).split('\n')[0],
+          });
         }
       }
     }

@@ -24,10 +24,22 @@ export function formatTable(rows, extras = []) {
     ];
   });
   for (const e of extras) {
-    body.push([e.id, '', '', `${fmt(e.value)} ${e.unit}`, '', e.budget === undefined ? '' : `${fmt(e.budget)} ${e.unit}`, mark(e, e.value)]);
+    body.push([
+      e.id,
+      '',
+      '',
+      `${fmt(e.value)} ${e.unit}`,
+      '',
+      e.budget === undefined ? '' : `${fmt(e.budget)} ${e.unit}`,
+      mark(e, e.value),
+    ]);
   }
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+  const line = (cells) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   lines.push(line(head), widths.map((w) => '-'.repeat(w)).join('  '));
   for (const b of body) lines.push(line(b));
   return lines.join('\n');

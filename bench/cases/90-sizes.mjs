@@ -1,6 +1,6 @@
 // Transfer sizes: the shell's JavaScript and CSS fetched before the first screen, gzip-compressed
 // as a server would send them, and the stored page parts.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { installProbe, probeValue } from '../probe.mjs';
@@ -17,7 +17,11 @@ export default {
     page.on('response', (r) => {
       if (painted) return;
       const url = new URL(r.url());
-      if (url.origin === ctx.baseURL && /\.(js|css)$/.test(url.pathname) && !url.pathname.endsWith('/sw.js')) {
+      if (
+        url.origin === ctx.baseURL &&
+        /\.(js|css)$/.test(url.pathname) &&
+        !url.pathname.endsWith('/sw.js')
+      ) {
         fetched.push({ path: url.pathname, at: Date.now() });
       }
     });
