@@ -1,8 +1,14 @@
-import { signal } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
+import { AppStore } from '../storage/app-store';
+import type { HistoryModel, SettingModel } from '../storage/entities';
+import type { Box } from '../storage/object-store';
 import { defaultSettings, type Settings } from './settings-defaults';
 
+let observedBox: Signal<Box<SettingModel>> | null = null;
+
 // The app's one holder of process-wide state. Views read these signals; only the setting writer
-// changes `settings`.
+// (and the start-up load) changes `settings`, always by replacing the object so views re-render.
+// The boxes can be read only once the store is open, which happens before the first screen.
 export const AppState = {
   settings: signal<Settings>(defaultSettings()),
   isDark: signal(false),
@@ -11,4 +17,19 @@ export const AppState = {
   noAdsText: signal(''),
   rewardedReady: signal(false),
   consentFormAvailable: signal(false),
+  get observedSettingBox(): Signal<Box<SettingModel>> {
+    observedBox ??= signal(AppStore.settingBox);
+    return observedBox;
+  },
+  get settingBox(): Box<SettingModel> {
+    return AppState.observedSettingBox.value;
+  },
+  get historyBox(): Box<HistoryModel> {
+    return AppStore.historyBox;
+  },
 };
+
+/** Forgets the box signal so a newly opened store is picked up (tests). */
+export function resetObservedSettingBox(): void {
+  observedBox = null;
+}
