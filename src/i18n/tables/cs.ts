@@ -76,7 +76,7 @@ export const table: Readonly<Record<string, string>> = {
   sending: 'Odesílání...',
   suggestion: 'Návrh',
   bugReport: 'Hlášení chyby',
-  'fb.platform': 'Aplikaci jsem sdílel zde:',
+  'fb.platform': 'Aplikace sdílena zde:',
   'fb.otherSites': 'Jiné weby',
   'fb.shareNote': 'Budeme rádi, když tuto aplikaci budete sdílet.',
   'fb.shareNote1': 'Po sdílení vám odstraníme reklamy.',

@@ -76,7 +76,7 @@ export const table: Readonly<Record<string, string>> = {
   sending: 'Отправка...',
   suggestion: 'Предложение',
   bugReport: 'Сообщение об ошибке',
-  'fb.platform': 'Я поделился приложением здесь:',
+  'fb.platform': 'Приложение опубликовано здесь:',
   'fb.otherSites': 'Другие сайты',
   'fb.shareNote': 'Будем признательны, если вы поделитесь этим приложением.',
   'fb.shareNote1': 'После того как вы поделитесь, реклама для вас будет отключена.',
