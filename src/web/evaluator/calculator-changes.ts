@@ -110,19 +110,26 @@ function integerRoot(x: bigint, n: number): bigint | null {
   return null;
 }
 
+/** lo·(lo+1)·…·hi by halves, so the big multiplications stay balanced. */
+function rangeProduct(lo: number, hi: number): bigint {
+  if (hi < lo) return 1n;
+  if (hi - lo < 16) {
+    let p = 1n;
+    for (let k = lo; k <= hi; k++) p *= BigInt(k);
+    return p;
+  }
+  const mid = Math.floor((lo + hi) / 2);
+  return rangeProduct(lo, mid) * rangeProduct(mid + 1, hi);
+}
+
 function makeFactorial(original: (s: NSymbol) => NSymbol): SymbolFunction {
   return (symbol: NSymbol): NSymbol => {
     if (!isSymbol(symbol) || !isInteger(symbol)) return original(symbol);
     const n = Number(symbol.multiplier.num.toString());
     if (n < 0) throw new Error(`factorial is undefined for ${n}`);
     checkDigits(factorialDigits(n));
-    let product = core.bigInt(1);
-    for (let k = 2; k <= n; k++) {
-      product = product.multiply(k);
-      if ((k & 255) === 0) checkBudget();
-    }
     const result = new core.Symbol(1);
-    result.multiplier.num = product;
+    result.multiplier.num = core.bigInt(rangeProduct(2, n).toString());
     return result;
   };
 }
