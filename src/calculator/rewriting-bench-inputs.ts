@@ -35,7 +35,7 @@ export const adversarialRewritingInputs: BenchInput[] = [
   { name: 'unclosed sine calls', text: fill('\\sin\\left(') },
   { name: 'nested sine calls', text: nest('\\sin\\left(', '1', '\\right)') },
   { name: 'nested inverse calls', text: nest('\\atan\\left(', '1', '\\right)') },
-  { name: 'many sine calls', text: fill('\\sin\\left(1\\right)+') + '1' },
+  { name: 'many sine calls', text: `${fill('\\sin\\left(1\\right)+')}1` },
   { name: 'many percent signs', text: fill('1\\%') },
   { name: 'percent chain', text: fill('1+1\\%') },
   { name: 'fractions after division', text: fill('/\\frac{1}{2}') },
