@@ -1,3 +1,56 @@
-// Program entry. The start tasks are filled in by the start-up module.
-const root = document.getElementById('app');
-if (root) root.textContent = '';
+import { runApp } from './app/app-root';
+import { initAnalytics } from './platform/analytics';
+import { AppConfig, createAppConfigValues } from './platform/app-config';
+import { loadDeviceInfo } from './platform/device-info';
+import { showOpenElsewhere, showStartFailure } from './platform/start-messages';
+import { acquireStoreOwnership } from './platform/tab-lock';
+import { setScreenWakeLock } from './platform/wake-lock';
+import { settingEffectHooks } from './state/setting-effect-hooks';
+import { exposeTestHooks } from './state/test-hooks';
+import { prepareStorage } from './storage/prepare-storage';
+
+// Program entry: the three start tasks run together; the first screen is built once all have
+// finished. Only the store is essential: the device and analytics layers never fail the start.
+
+/** The storage task, once this tab owns the store. */
+async function startStorage(container: HTMLElement): Promise<void> {
+  await acquireStoreOwnership(() => showOpenElsewhere(container));
+  await prepareStorage();
+}
+
+async function neverFails(name: string, task: () => Promise<void>): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    console.warn(`${name} failed; starting without it:`, error);
+  }
+}
+
+export function createAppConfig(container: HTMLElement): void {
+  AppConfig.current = createAppConfigValues();
+  container.replaceChildren();
+  // The root may finish its own set-up later; a failure there still gets the message.
+  Promise.resolve(runApp(container, '/cal')).catch((error: unknown) => {
+    console.error('The app could not start:', error);
+    showStartFailure(container, error);
+  });
+}
+
+export async function main(container: HTMLElement): Promise<void> {
+  settingEffectHooks.setScreenWakeLock = setScreenWakeLock;
+  try {
+    await Promise.all([
+      startStorage(container),
+      neverFails('Reading the device information', loadDeviceInfo),
+      neverFails('Starting analytics', initAnalytics),
+    ]);
+    exposeTestHooks();
+    createAppConfig(container);
+  } catch (error) {
+    console.error('The app could not start:', error);
+    showStartFailure(container, error);
+  }
+}
+
+const container = document.getElementById('app');
+if (container) void main(container);

@@ -1,0 +1,150 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The store as the browser keeps it: rows are read back from the page's own IndexedDB.
+
+interface StoredRow {
+  id: number;
+  k: string;
+  n: string;
+}
+
+/** Reads every setting row straight from IndexedDB, decoding k and n from the stored table. */
+function storedRows(page: Page): Promise<StoredRow[]> {
+  return page.evaluate(
+    () =>
+      new Promise<StoredRow[]>((resolve, reject) => {
+        const request = indexedDB.open('objectbox');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('SettingModel')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const store = db.transaction('SettingModel').objectStore('SettingModel');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            db.close();
+            resolve(
+              values.result.map((bytes: Uint8Array, i: number) => {
+                const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+                const table = view.getUint32(0, true);
+                const vtable = table - view.getInt32(table, true);
+                const field = (slot: number) => view.getUint16(vtable + 4 + 2 * slot, true);
+                const at = table + field(5);
+                const start = at + view.getUint32(at, true);
+                const k = new TextDecoder().decode(
+                  bytes.subarray(start + 4, start + 4 + view.getUint32(start, true)),
+                );
+                const n = view.getBigInt64(table + field(10), true).toString();
+                return { id: Number(keys.result[i]), k, n };
+              }),
+            );
+          };
+        };
+      }),
+  );
+}
+
+const byKey = (rows: StoredRow[], key: string) => rows.filter((r) => r.k === key);
+
+async function startWithHooks(page: Page): Promise<void> {
+  // On the context, so every page of the test gets the hooks.
+  await page.context().addInitScript(() => {
+    (window as unknown as { __calcTestHooks: boolean }).__calcTestHooks = true;
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => '__calc' in window);
+}
+
+function readDigit(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __calc: { readSettingColumn(k: string, c: string): number } }
+    ).__calc.readSettingColumn('digit', 'n'),
+  );
+}
+
+test('the first start writes the first-launch and migration rows, a second start adds none', async ({
+  page,
+}) => {
+  await startWithHooks(page);
+  await expect.poll(async () => (await storedRows(page)).length).toBe(44);
+  const rows = await storedRows(page);
+  expect(new Set(rows.map((r) => r.k)).size).toBe(44);
+  expect(rows.map((r) => r.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 44 }, (_, i) => i + 1));
+  for (const key of [
+    'installTime',
+    'lang',
+    'resultType',
+    'shareAdsFreeMonths',
+    'updateIsForce',
+    'decimalFormat',
+  ]) {
+    expect(byKey(rows, key)).toHaveLength(1);
+  }
+  expect(byKey(rows, 'thousandSeparator')[0].n).toBe('3');
+  expect(byKey(rows, 'resultType')[0].n).toBe('2');
+  expect(await page.evaluate(() => localStorage.getItem('Migrator.lastMigratedVersionKey'))).toBe('1.2.8');
+
+  await page.reload();
+  await page.waitForFunction(() => '__calc' in window);
+  const again = await storedRows(page);
+  expect(again).toEqual(rows);
+});
+
+test('a setting written through setSetting survives reloads, also one right after the write', async ({
+  page,
+}) => {
+  await startWithHooks(page);
+  await page.evaluate(async () => {
+    const calc = (
+      window as unknown as { __calc: { setSetting(k: string, v: number): void; flush(): Promise<void> } }
+    ).__calc;
+    calc.setSetting('digit', 7);
+    await calc.flush();
+  });
+  await page.reload();
+  await page.waitForFunction(() => '__calc' in window);
+  expect(await readDigit(page)).toBe(7);
+
+  // No waiting for the write: the page goes away in the same task.
+  await page.evaluate(() => {
+    (window as unknown as { __calc: { setSetting(k: string, v: number): void } }).__calc.setSetting(
+      'digit',
+      9,
+    );
+    location.reload();
+  });
+  await page.waitForFunction(() => '__calc' in window && document.readyState === 'complete');
+  expect(await readDigit(page)).toBe(9);
+  expect(byKey(await storedRows(page), 'digit').map((r) => r.n)).toEqual(['9']);
+});
+
+test('a browser that refuses IndexedDB gets a plain message and nothing is stored', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(IDBFactory.prototype, 'open', {
+      value: () => {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('The calculator could not start.');
+  await expect(page.getByRole('alert')).toContainText('denied permission');
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+});
+
+test('a second tab waits while the first one owns the store, then starts', async ({ page, context }) => {
+  await startWithHooks(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('status')).toContainText('open in another tab');
+  expect(await second.evaluate(() => '__calc' in window)).toBe(false);
+  await page.close();
+  await second.waitForFunction(() => '__calc' in window);
+  await expect(second.getByRole('status').filter({ hasText: 'open in another tab' })).toHaveCount(0);
+  expect(await readDigit(second)).toBe(2);
+});
