@@ -232,6 +232,8 @@ export function installCalculatorChanges(): void {
   Settings.DEGRAD = 'rad';
   Settings.DEGRADGRAD = 'rad';
   Settings.PRECISION = 21;
+  // The reader writes every product with "*" (see latex-reader.ts).
+  Settings.EXPLICIT_MULTIPLICATION = true;
   const f = _.functions;
   for (const fn of ['sin', 'cos', 'tan'] as const) {
     const numeric = f[fn][0];

@@ -199,6 +199,17 @@ describe('the library file', () => {
     }
   });
 
+  it('adds no products of its own to text that writes them out', async () => {
+    const { core } = await import('./nerdamer-internals');
+    expect(() => core.PARSER.parse('2x')).toThrow();
+  });
+
+  it('reads a long integer back exactly', () => {
+    const digits = '7'.repeat(9000);
+    expect(ev.parse(digits).toTeX()).toBe(digits);
+    expect(ev.parse(`${digits}+1`).toDecimalTeX()).toBe(`${'7'.repeat(8999)}8`);
+  });
+
   it('is version 1.1.11 and reads LaTeX with the calculator rules', async () => {
     const { nerdamerApi } = await import('./nerdamer-internals');
     expect(nerdamerApi.version()).toBe('1.1.11');

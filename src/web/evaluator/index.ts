@@ -48,11 +48,22 @@ function decimalTeX(symbol: NSymbol): string {
   );
 }
 
+/** The exact TeX form; plain rationals are written directly (the library's writer is slow on big ones). */
+function exactTeX(symbol: NSymbol): string {
+  if (symbol.group === core.groups.N && !symbol.isInfinity) {
+    const num = symbol.multiplier.num.toString();
+    const den = symbol.multiplier.den.toString();
+    if (den === '1') return num;
+    return num.startsWith('-') ? `-\\frac{${num.slice(1)}}{${den}}` : `\\frac{${num}}{${den}}`;
+  }
+  return calculatorTeX(core.LaTeX.latex(symbol));
+}
+
 class Parsed implements ParsedExpression {
   constructor(private readonly symbol: NSymbol) {}
 
   toTeX(): string {
-    return guarded(() => calculatorTeX(core.LaTeX.latex(this.symbol)));
+    return guarded(() => exactTeX(this.symbol));
   }
 
   toDecimalTeX(): string {
