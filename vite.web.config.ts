@@ -81,6 +81,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     cssCodeSplit: false,
     modulePreload: false,
+    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       input: 'src/web/index.html',
       output: {
