@@ -1,0 +1,45 @@
+import { showToast } from '../app/toast';
+import { translate } from '../i18n/translate';
+import { readSettingColumn } from '../storage/app-store';
+import { localizeDecimalPoint } from './digit-grouping';
+import { displayLinks } from './display-links';
+import { convertBack, convertExpression, convertLog } from './expression-rewriting';
+import { formatNumber } from './result-rounding';
+
+// The functions of other parts of the app that the page's handlers use, gathered in one place so
+// that tests can hand in small stand-ins.
+export interface BridgeServices {
+  convertExpression(text: string): string;
+  convertBack(text: string): string;
+  convertLog(text: string): string;
+  formatNumber(text: string): string;
+  localizeDecimalPoint(text: string): string;
+  /** The stored last input ("" when there is none). */
+  readLastInput(): string;
+  translate(key: string): string;
+  showToast(text: string): void;
+  toggleResultPopup(): void;
+  endFirstLaunch(): void;
+  openInfoDialog(): void;
+}
+
+export const bridgeServices: BridgeServices = {
+  convertExpression,
+  convertBack,
+  convertLog,
+  formatNumber,
+  localizeDecimalPoint,
+  readLastInput() {
+    try {
+      const text = readSettingColumn('lastInput', 't');
+      return typeof text === 'string' ? text : '';
+    } catch {
+      return '';
+    }
+  },
+  translate,
+  showToast,
+  toggleResultPopup: () => displayLinks.toggleResultPopup(),
+  endFirstLaunch: () => displayLinks.endFirstLaunch(),
+  openInfoDialog: () => displayLinks.openInfoDialog(),
+};
