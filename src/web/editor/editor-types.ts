@@ -9,8 +9,8 @@ export interface InputEditor {
   keystroke(key: string): void;
   /** Decimal-mark entry ("." or ","). */
   writeDot(mark: string): void;
-  /** The cursor jump out of a function name; -1 left, +1 right. */
-  jumpFunctionName(direction: -1 | 1): void;
+  /** The cursor jump out of a function name; -1 left, +1 right, none as after a tap. */
+  jumpFunctionName(direction?: -1 | 1): void;
   /** The content as LaTeX. */
   latex(): string;
   /** Replaces the content. */
@@ -19,6 +19,9 @@ export interface InputEditor {
   focusShowCursor(): void;
   /** Scrolls the input area so the cursor stays in view. */
   scrollHoriz(): void;
+  /** Drag scroll of the area at once: axis "x" moves the horizontal offset by -distance, any
+   * other axis the vertical one. */
+  scroll(axis: string, distance: number): void;
   /** Called on every tap on the field, after the editor's own tap rule. */
   onTap(handler: () => void): void;
   /** The editor's root block (the element whose spans are the typeset content). */
@@ -30,9 +33,13 @@ export interface ResultView {
   setLatex(latex: string): void;
   rootBlock(): HTMLElement;
   onTap(handler: () => void): void;
+  /** Drag scroll, as for the input area. */
+  scroll(axis: string, distance: number): void;
 }
 
 export interface EditorOptions {
   /** The page's "Toast" report, e.g. for "Expression too deep". */
   toast(message: string): void;
+  /** The display whose height bounds the page's vertical scroll (default: #wrapper). */
+  display?: HTMLElement;
 }

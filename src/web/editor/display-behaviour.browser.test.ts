@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { cursorText, type Display, mountDisplay, placeCursor } from './editor-test-fixture';
+import { keepFocusOnPointerDown } from './focus-keeper';
+
+async function withDisplay(run: (display: Display) => Promise<void> | void, width?: number): Promise<void> {
+  const display = mountDisplay(width);
+  try {
+    await run(display);
+  } finally {
+    display.remove();
+  }
+}
+
+/** A real tap at the left edge of the `index`-th letter of the line (0 = first). */
+async function tapBeforeLetter(display: Display, index: number): Promise<void> {
+  const root = display.editor.rootBlock();
+  const letters = [...root.querySelectorAll('var')];
+  const rootRect = root.getBoundingClientRect();
+  const rect = letters[index].getBoundingClientRect();
+  await userEvent.click(root, {
+    position: { x: rect.left - rootRect.left + 1, y: rect.top - rootRect.top + rect.height / 2 },
+  });
+}
+
+describe('tap inside a function name', () => {
+  it.each([
+    { latex: '\\asin\\left(1\\right)', letter: 1, to: '|asin(1)' },
+    { latex: '\\asin\\left(1\\right)', letter: 2, to: '|asin(1)' },
+    { latex: '\\asin\\left(1\\right)', letter: 3, to: 'asin(|1)' },
+    { latex: '\\ln\\left(2\\right)', letter: 1, to: '|ln(2)' },
+    { latex: '2\\sin\\left(3\\right)', letter: 2, to: '2sin(|3)' },
+  ])('a tap before letter $letter of $latex puts the cursor at $to', async ({ latex, letter, to }) => {
+    await withDisplay(async (display) => {
+      const taps: string[] = [];
+      display.editor.onTap(() => taps.push(cursorText(display.editor)));
+      display.editor.setLatex(latex);
+      await tapBeforeLetter(display, letter);
+      await expect.poll(() => taps).toEqual([to]);
+      expect(cursorText(display.editor)).toBe(to);
+    });
+  });
+});
+
+describe('result view', () => {
+  it.each([
+    { latex: '= \\text{<b>&}}', shown: '=<b>&}' },
+    {
+      latex: '\\text{<img src=x onerror="window.hacked=1">}',
+      shown: '<img src=x onerror="window.hacked=1">',
+    },
+    { latex: '=\\text{a\\b{c}', shown: '=a\\b{c' },
+    { latex: '\\text{Division by zero}', shown: 'Division by zero' },
+  ])('shows the error text of $latex verbatim', ({ latex, shown }) => {
+    return withDisplay(({ result }) => {
+      result.setLatex(latex);
+      const root = result.rootBlock();
+      expect(root.textContent?.replace(/\u200b/g, '')).toBe(shown);
+      expect(root.querySelector('b, img')).toBeNull();
+    });
+  });
+
+  it('takes no cursor or selection from a tap, but reports the tap', async () => {
+    await withDisplay(async ({ result }) => {
+      let taps = 0;
+      result.onTap(() => {
+        taps += 1;
+      });
+      result.setLatex('\\frac{1}{3}');
+      await userEvent.click(result.rootBlock());
+      await expect.poll(() => taps).toBe(1);
+      expect(result.rootBlock().closest('#mqResult')?.querySelector('.mq-cursor')).toBeNull();
+      expect(document.activeElement?.closest('#mqResult')).toBeNull();
+    });
+  });
+});
+
+describe('focus and cursor', () => {
+  it('keeps focus and cursor when the user presses outside the field, in the page or on a keypad', async () => {
+    await withDisplay(async (display) => {
+      const keypad = document.createElement('button');
+      keypad.textContent = '7';
+      document.body.append(keypad);
+      const release = keepFocusOnPointerDown(keypad);
+      try {
+        display.editor.write('12');
+        const focused = document.activeElement;
+        expect(display.origin.contains(focused)).toBe(true);
+        await userEvent.click(keypad);
+        await userEvent.click(display.wrapper, { position: { x: 5, y: 190 } });
+        expect(document.activeElement).toBe(focused);
+        expect(cursorText(display.editor)).toBe('12|');
+      } finally {
+        release();
+        keypad.remove();
+      }
+    });
+  });
+
+  it('labels the field with a reading of its content', async () => {
+    await withDisplay(async ({ editor, origin }) => {
+      editor.write('\\sqrt{2}+\\frac{1}{3}');
+      editor.cmd('\\sin');
+      editor.cmd('(');
+      editor.write('30');
+      await expect
+        .poll(() => origin.getAttribute('aria-label'))
+        .toBe('square root of 2 plus 1 over 3 sine open bracket 30 close bracket');
+      editor.clear();
+      await expect.poll(() => origin.getAttribute('aria-label')).toBe('');
+    });
+  });
+});
+
+describe('scrolling', () => {
+  it('follows the cursor along a long line and back', async () => {
+    await withDisplay(async ({ editor }) => {
+      const root = editor.rootBlock();
+      editor.write('1234567890'.repeat(6));
+      await expect.poll(() => root.scrollLeft).toBeGreaterThan(0);
+      const cursor = () => root.querySelector('.mq-cursor')?.getBoundingClientRect().left ?? 0;
+      await expect.poll(() => cursor() <= root.getBoundingClientRect().right).toBe(true);
+      editor.keystroke('Home');
+      editor.scrollHoriz();
+      await expect.poll(() => root.scrollLeft).toBe(0);
+    }, 200);
+  });
+
+  it('scrolls an area by a drag distance at once', () => {
+    return withDisplay(({ editor }) => {
+      const root = editor.rootBlock();
+      editor.write('1234567890'.repeat(6));
+      const before = root.scrollLeft;
+      editor.scroll('x', -30);
+      expect(root.scrollLeft).toBe(before + 30);
+    }, 200);
+  });
+
+  it('does nothing when the cursor is not rendered', () => {
+    return withDisplay(({ editor }) => {
+      editor.rootBlock().querySelector('.mq-cursor')?.remove();
+      expect(() => editor.scrollHoriz()).not.toThrow();
+    });
+  });
+});
+
+describe('hostile and oversized input', () => {
+  it.each([
+    { name: '10,000 digits', latex: '7'.repeat(10_000) },
+    { name: '10,000 mixed characters', latex: '1+x\\times'.repeat(1_000) },
+    { name: 'unbalanced braces', latex: '}}{{\\frac{' },
+    { name: 'unknown commands', latex: '\\foo\\bar{1}\\left[' },
+    { name: 'markup', latex: '<script>window.hacked=1</script>&amp;' },
+    { name: 'deep nesting', latex: `${'\\frac{'.repeat(3_000)}1${'}{2}'.repeat(3_000)}` },
+    { name: 'deep brackets', latex: '\\left('.repeat(3_000) },
+  ])('$name never throws out of the editor', ({ latex }) => {
+    return withDisplay(({ editor, result }) => {
+      expect(() => editor.write(latex)).not.toThrow();
+      expect(() => editor.setLatex(latex)).not.toThrow();
+      expect(() => result.setLatex(latex)).not.toThrow();
+      expect(() => editor.keystroke('Backspace')).not.toThrow();
+      expect(() => editor.cmd('\\sqrt')).not.toThrow();
+      expect(typeof editor.latex()).toBe('string');
+      expect(Reflect.get(window, 'hacked')).toBeUndefined();
+      expect(editor.rootBlock().querySelector('script')).toBeNull();
+    });
+  });
+
+  it('keeps working after a 10,000-character line', () => {
+    return withDisplay(({ editor }) => {
+      editor.write('9'.repeat(10_000));
+      editor.write('+1');
+      expect(editor.latex()).toBe(`${'9'.repeat(10_000)}+1`);
+      placeCursor(editor, '12', '12|');
+      expect(cursorText(editor)).toBe('12|');
+    });
+  });
+});

@@ -1,0 +1,160 @@
+// The input line: a MathQuill field with the calculator's rules for function names, the
+// decimal mark, the depth limit and scrolling. Every entry point swallows failures, so hostile
+// or oversized input never throws out of the editor.
+
+import { decimalMarkText, isNumberItem } from './decimal-mark';
+import { guarded } from './editor-guard';
+import type { EditorOptions, InputEditor } from './editor-types';
+import { keepFocusOnPointerDown } from './focus-keeper';
+import { OPEN_BRACKET, planFunctionNameJump, trailingFunctionName } from './function-names';
+import { jQuery } from './jquery-global';
+import { mathQuill } from './mathquill-loader';
+import { type MqCursor, type MqMathField, type MqNode, sibling } from './mathquill-types';
+import { MAX_DEPTH, plainSpan, TOO_DEEP_MESSAGE } from './options';
+import { spokenText } from './spoken-text';
+
+const isLetter = (node: MqNode | undefined): node is MqNode => typeof node?.letter === 'string';
+const isOpenBracket = (node: MqNode | undefined): boolean => node?.ctrlSeq === OPEN_BRACKET;
+
+function lettersLeftOf(cursor: MqCursor): string {
+  let text = '';
+  for (let node = sibling(cursor, -1); isLetter(node); node = sibling(node, -1)) text = node.letter + text;
+  return text;
+}
+
+function numberItems(cursor: MqCursor, dir: -1 | 1): string[] {
+  const items: string[] = [];
+  for (let node = sibling(cursor, dir); node && isNumberItem(node.ctrlSeq); node = sibling(node, dir)) {
+    items.push(node.ctrlSeq ?? '');
+  }
+  return dir === -1 ? items.reverse() : items;
+}
+
+function displayHeight(display: HTMLElement | null): (() => number) | undefined {
+  if (!display) return undefined;
+  return () => jQuery(display).height() ?? display.clientHeight;
+}
+
+export function createInputEditor(el: HTMLElement, options: EditorOptions): InputEditor {
+  const display = options.display ?? el.ownerDocument.getElementById('wrapper');
+  const field: MqMathField = mathQuill().MathField(el, {
+    maxDepth: MAX_DEPTH,
+    substituteTextarea: plainSpan,
+    pageHeight: displayHeight(display),
+    handlers: { depthExceeded: () => options.toast(TOO_DEEP_MESSAGE) },
+  });
+  const controller = field.__controller;
+  const tapHandlers: Array<() => void> = [];
+
+  // Losing the focus (to the host, or to the page around the field) must not hide the cursor:
+  // the keypad lives outside the field and the cursor has to stay where the user put it.
+  controller.textarea.off('blur');
+  keepFocusOnPointerDown(el.ownerDocument, '.mq-editable-field');
+
+  el.setAttribute('role', 'math');
+  const root = (): HTMLElement => el.querySelector<HTMLElement>('.mq-root-block') ?? el;
+  root().setAttribute('aria-hidden', 'true');
+
+  // The reading is brought up to date after the entry has been drawn, once per burst of
+  // entries, so long lines do not slow the key press down.
+  let labelPending = false;
+  const refreshLabel = () => {
+    if (labelPending) return;
+    labelPending = true;
+    setTimeout(() => {
+      labelPending = false;
+      guarded(() => el.setAttribute('aria-label', spokenText(field.latex())));
+    }, 0);
+  };
+  const rebuild = () => {
+    field.latex(field.latex());
+  };
+  const entry = (action: () => void) => {
+    guarded(action, rebuild);
+    refreshLabel();
+  };
+
+  const jump = (direction?: -1 | 1) => {
+    const cursor = controller.cursor;
+    if (cursor.selection) return;
+    const left = sibling(cursor, -1);
+    const right = sibling(cursor, 1);
+    if (!isLetter(left) || !(isLetter(right) || isOpenBracket(right))) return;
+    let offset = 0;
+    let start: MqNode | undefined = left;
+    for (let node: MqNode | undefined = left; isLetter(node); node = sibling(node, -1)) {
+      offset += 1;
+      start = node;
+    }
+    const items: string[] = [];
+    for (let node: MqNode | undefined = start; node; node = sibling(node, 1)) {
+      if (isLetter(node)) items.push(node.letter ?? '');
+      else if (isOpenBracket(node)) items.push(OPEN_BRACKET);
+      else break;
+    }
+    const moves = planFunctionNameJump(items, offset, direction);
+    for (let i = 0; moves && i < moves.steps; i += 1) field.keystroke(moves.key);
+  };
+
+  el.addEventListener('click', () => {
+    guarded(() => jump());
+    for (const handler of tapHandlers) guarded(handler);
+  });
+
+  refreshLabel();
+
+  return {
+    cmd: (text) =>
+      entry(() => {
+        // "asin" and "\asin" name the same command
+        const command = /^[a-z]{2,}$/i.test(text) ? `\\${text}` : text;
+        field.cmd(command);
+        if (!command.startsWith('\\')) controller.scrollHoriz();
+      }),
+    write: (latex) => entry(() => field.write(latex)),
+    keystroke: (key) =>
+      entry(() => {
+        if (key === ')') {
+          field.typedText(')');
+          return;
+        }
+        field.keystroke(key);
+        if (key !== 'Backspace') return;
+        const name = trailingFunctionName(lettersLeftOf(controller.cursor));
+        for (let i = 0; name && i < name.length; i += 1) field.keystroke('Backspace');
+      }),
+    writeDot: (mark) =>
+      entry(() => {
+        const cursor = controller.cursor;
+        if (cursor.selection) return;
+        const text = decimalMarkText(numberItems(cursor, -1), numberItems(cursor, 1), mark);
+        if (text) field.write(text);
+      }),
+    jumpFunctionName: (direction) => guarded(() => jump(direction)),
+    latex: () => {
+      try {
+        return field.latex();
+      } catch {
+        return '';
+      }
+    },
+    setLatex: (latex) => entry(() => field.latex(latex)),
+    clear: () => entry(() => field.latex('')),
+    focusShowCursor: () =>
+      guarded(() => {
+        field.focus();
+        controller.cursor.show();
+      }),
+    scrollHoriz: () => guarded(() => controller.scrollHoriz()),
+    scroll: (axis, distance) =>
+      guarded(() => {
+        const block = root();
+        if (axis === 'x') block.scrollLeft -= distance;
+        else block.scrollTop -= distance;
+      }),
+    onTap: (handler) => {
+      tapHandlers.push(handler);
+    },
+    rootBlock: root,
+  };
+}
