@@ -18,7 +18,9 @@ export const AppState = {
   rewardedReady: signal(false),
   consentFormAvailable: signal(false),
   get observedSettingBox(): Signal<Box<SettingModel>> {
-    observedBox ??= signal(AppStore.settingBox);
+    const box = AppStore.settingBox;
+    if (!observedBox) observedBox = signal(box);
+    else if (observedBox.peek() !== box) observedBox.value = box;
     return observedBox;
   },
   get settingBox(): Box<SettingModel> {
@@ -28,8 +30,3 @@ export const AppState = {
     return AppStore.historyBox;
   },
 };
-
-/** Forgets the box signal so a newly opened store is picked up (tests). */
-export function resetObservedSettingBox(): void {
-  observedBox = null;
-}

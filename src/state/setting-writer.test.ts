@@ -4,7 +4,7 @@ import { memoryPreferences } from '../platform/preferences';
 import { AppStore, closeAppStore, openAppStore, readSettingColumn } from '../storage/app-store';
 import { checkFirstLaunch, isFirstLaunch } from '../storage/first-launch';
 import { runMigrations } from '../storage/migrations';
-import { AppState, resetObservedSettingBox } from './app-state';
+import { AppState } from './app-state';
 import { find, register } from './controller-registry';
 import { resetSettingEffectHooks, type SettingEffectHooks, settingEffectHooks } from './setting-effect-hooks';
 import { setSetting, setSettingAndClose } from './setting-writer';
@@ -40,7 +40,6 @@ function recordHooks(): void {
 
 async function startStore(): Promise<void> {
   await openAppStore({ factory });
-  resetObservedSettingBox();
 }
 
 beforeEach(async () => {

@@ -209,3 +209,12 @@ describe('versions', () => {
     expect(Number.isInteger(pkg.versionCode)).toBe(true);
   });
 });
+
+describe('test store', () => {
+  it('starts as a first start of the app does', async () => {
+    const { startTestStore } = await import('./test-store');
+    await startTestStore(NOW);
+    expect(AppStore.settingBox.count()).toBe(44);
+    expect(readSettingColumn('installTime', 'n')).toBe(NOW);
+  });
+});
