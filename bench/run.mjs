@@ -4,6 +4,7 @@
 // run: figures are noisy on shared machines and are read, not enforced.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -15,9 +16,20 @@ import { formatTable } from './table.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
 const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
-const port = Number(process.env.BENCH_PORT ?? 4399);
+const port = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
 const baseURL = `http://localhost:${port}`;
 const throttles = [1, 4];
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address();
+      probe.close(() => resolve(free));
+    });
+  });
+}
 
 async function startServer() {
   const server = spawn(process.execPath, [join(here, '..', 'scripts', 'serve.mjs'), `--port=${port}`], {
@@ -48,6 +60,8 @@ async function loadCases() {
   }
   return only ? cases.filter((c) => c.id.includes(only)) : cases;
 }
+
+const unitOf = (id, c) => (id.endsWith('-us') ? 'µs' : id.endsWith('-ms') ? 'ms' : (c.unit ?? 'ms'));
 
 function makeContext(browser, rate) {
   const phone = devices['Pixel 7'];
