@@ -93,7 +93,8 @@ function exactRoot(s: NSymbol): NSymbol {
   if (s.group !== G.P || isSymbol(s.power)) return s;
   const n = Number(s.power.den.toString());
   const k = s.power.num.toString();
-  if (!Number.isInteger(n) || n < 2 || n > 64 || !/^-?\d+$/.test(s.value)) return s;
+  // Bases past double precision are left as they are; the root check needs a close first guess.
+  if (!Number.isInteger(n) || n < 2 || n > 64 || !/^\d{1,15}$/.test(s.value)) return s;
   const base = BigInt(s.value);
   if (base <= 0n) return s;
   const root = integerRoot(base, n);
