@@ -1,0 +1,178 @@
+import { existsSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { table as english } from '../src/i18n/tables/en';
+
+// The app shell in a phone browser: first route, language from the browser, theme from the
+// colour scheme, dialogs and Back, toasts, and the installable manifest.
+
+interface ShellWindow {
+  __calcTestHooks?: boolean;
+  __calc?: { setSetting: (key: string, value: boolean | number | string) => void };
+  __calcShell?: {
+    openDialog: (title: string) => void;
+    showToast: (text: string) => void;
+    navigate: (route: string) => void;
+    route: () => string;
+  };
+}
+
+async function startWithHooks(page: Page, path = '/cal'): Promise<void> {
+  await page.context().addInitScript(() => {
+    (window as unknown as ShellWindow).__calcTestHooks = true;
+  });
+  await page.goto(path);
+  await page.waitForFunction(() => '__calcShell' in window && '__calc' in window);
+}
+
+const themeOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
+const canvasOf = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--canvas').trim());
+
+async function tableOf(code: string): Promise<Readonly<Record<string, string>> | undefined> {
+  if (!existsSync(new URL(`../src/i18n/tables/${code}.ts`, import.meta.url))) return undefined;
+  const mod: { table: Readonly<Record<string, string>> } = await import(`../src/i18n/tables/${code}.ts`);
+  return mod.table;
+}
+
+test('opens on the calculator route with the home page and its two places', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/cal$/);
+  await expect(page.locator('.home-page [data-slot="calculator-body"]')).toBeAttached();
+  await expect(page.locator('.home-page [data-slot="ad-area"]')).toBeAttached();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#222222');
+});
+
+test('Back on the home page keeps the app on the calculator', async ({ page }) => {
+  await page.goto('/cal');
+  await expect(page.locator('.home-page')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cal$/);
+  await expect(page.locator('.home-page')).toBeVisible();
+});
+
+test.describe('language from the browser', () => {
+  const cases = [
+    { locale: 'de-DE', code: 'de', lang: 'de' },
+    { locale: 'zh-TW', code: 'zh_TW', lang: 'zh-TW' },
+    { locale: 'nb-NO', code: 'no', lang: 'no' },
+    { locale: 'sv-SE', code: 'en', lang: 'en' },
+  ];
+  for (const { locale, code, lang } of cases) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`speaks ${code}, or English where that table is missing`, async ({ page }) => {
+        const table = (await tableOf(code)) ?? english;
+        await page.goto('/me');
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        await expect(page).toHaveTitle(table.title ?? '');
+        await expect(page.locator('.route-page[data-route="/me"] h1')).toHaveText(table.settings ?? '');
+        await page.locator('.route-page[data-route="/me"] .page-back').click();
+        await expect(page).toHaveURL(/\/cal$/);
+        await expect(page.locator('.route-page[data-route="/me"]')).toHaveCount(0);
+      });
+    });
+  }
+});
+
+test.describe('Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+  test('lays its rows out right to left', async ({ page }) => {
+    await page.goto('/cal');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('data-dir', 'rtl');
+  });
+});
+
+test.describe('dark colour scheme', () => {
+  test.use({ colorScheme: 'dark' });
+  test('with darkMode 0 the dark theme follows the system, live', async ({ page }) => {
+    await startWithHooks(page);
+    expect(await themeOf(page)).toBe('dark');
+    expect(await canvasOf(page)).toBe('#303030');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => themeOf(page)).toBe('light');
+    expect(await canvasOf(page)).toBe('#fafafa');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => themeOf(page)).toBe('dark');
+  });
+
+  test('darkMode 1 stays light whatever the system says, and the choice survives a reload', async ({
+    page,
+  }) => {
+    await startWithHooks(page);
+    await page.evaluate(() => (window as unknown as ShellWindow).__calc?.setSetting('darkMode', 1));
+    await expect.poll(() => themeOf(page)).toBe('light');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    expect(await themeOf(page)).toBe('light');
+    await page.reload();
+    await page.waitForSelector('.app-root');
+    expect(await themeOf(page)).toBe('light');
+  });
+});
+
+test('a dialog closed with Back leaves the route where it was', async ({ page }) => {
+  await startWithHooks(page);
+  await page.evaluate(() => (window as unknown as ShellWindow).__calcShell?.navigate('/about'));
+  await expect(page).toHaveURL(/\/about$/);
+  const opener = page.locator('.route-page[data-route="/about"] .page-back');
+  await opener.focus();
+  await page.evaluate(() => (window as unknown as ShellWindow).__calcShell?.openDialog('Dialog'));
+  const dialog = page.locator('dialog.app-modal[open]');
+  await expect(dialog).toBeVisible();
+  await expect(page).toHaveURL(/\/about$/);
+  expect(await page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(page.locator('.route-page[data-route="/about"]')).toBeVisible();
+  await expect(opener).toBeFocused();
+  // The next Back leaves the page, as it would without the dialog.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cal$/);
+});
+
+test('Escape and a tap outside close a dialog; its close button too', async ({ page }) => {
+  await startWithHooks(page);
+  const dialog = page.locator('dialog.app-modal[open]');
+  const open = () =>
+    page.evaluate(() => (window as unknown as ShellWindow).__calcShell?.openDialog('Dialog'));
+  const ways: Array<(p: Page) => Promise<void>> = [
+    (p) => p.keyboard.press('Escape'),
+    (p) => p.mouse.click(5, 5),
+    (p) => p.locator('dialog.app-modal[open] .app-dialog-close').click(),
+  ];
+  for (const close of ways) {
+    await open();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.app-dialog-close')).toHaveText(english.cancel ?? '');
+    await close(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/cal$/);
+  }
+  // No history entry is left behind: Back on the home page still stays on the home page.
+  const before = await page.evaluate(() => history.length);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cal$/);
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before);
+});
+
+test('a toast replaces the one before it', async ({ page }) => {
+  await startWithHooks(page);
+  await page.evaluate(() => {
+    const shell = (window as unknown as ShellWindow).__calcShell;
+    shell?.showToast('first');
+    shell?.showToast('second');
+  });
+  const toast = page.locator('.app-toast');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toHaveText('second');
+  const box = await toast.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box && viewport).toBeTruthy();
+  if (box && viewport) {
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+  }
+  await expect(toast).toHaveCount(0);
+});
