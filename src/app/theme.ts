@@ -11,7 +11,7 @@ const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 // toward black; shade 500 is the colour itself.
 export function materialSwatchOf(colour: number): Swatch {
   const { r, g, b } = channels(colour);
-  const strengths = [0.05, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9];
+  const strengths = [0.05, ...Array.from({ length: 9 }, (_, i) => 0.1 * (i + 1))];
   const out: Partial<Record<(typeof shadeKeys)[number], number>> = {};
   strengths.forEach((s, i) => {
     const d = 0.5 - s;

@@ -13,8 +13,12 @@ const tableModules = import.meta.glob<TableModule>([
   '!./tables/*.test.ts',
 ]);
 
-function moduleLoader(code: string): (() => Promise<TableModule>) | undefined {
-  return tableModules[`./tables/${code}.ts`];
+let moduleLoader = (code: string): (() => Promise<TableModule>) | undefined =>
+  tableModules[`./tables/${code}.ts`];
+
+// Tests hand in their own loaders (one that fails, one that is slow).
+export function setTableSource(source: (code: string) => (() => Promise<TableModule>) | undefined): void {
+  moduleLoader = source;
 }
 
 // The device's first preferred language, as the browser reports it.
