@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cursorText, type Display, mountDisplay, placeCursor } from './editor-test-fixture';
 import { keepFocusOnPointerDown } from './focus-keeper';
@@ -46,8 +46,8 @@ describe('result view', () => {
   it.each([
     { latex: '= \\text{<b>&}}', shown: '=<b>&}' },
     {
-      latex: '\\text{<img src=x onerror="window.hacked=1">}',
-      shown: '<img src=x onerror="window.hacked=1">',
+      latex: '\\text{<img src=x onerror="window.textHack=1">}',
+      shown: '<img src=x onerror="window.textHack=1">',
     },
     { latex: '=\\text{a\\b{c}', shown: '=a\\b{c' },
     { latex: '\\text{Division by zero}', shown: 'Division by zero' },
@@ -69,6 +69,10 @@ describe('result view', () => {
       result.setLatex('\\frac{1}{3}');
       await userEvent.click(result.rootBlock());
       await expect.poll(() => taps).toBe(1);
+      // a press that reaches the view itself, as it does where nothing holds the focus
+      const press = { bubbles: true, cancelable: true, clientX: 5, clientY: 5 };
+      result.rootBlock().dispatchEvent(new MouseEvent('mousedown', press));
+      result.rootBlock().dispatchEvent(new MouseEvent('mouseup', press));
       expect(result.rootBlock().closest('#mqResult')?.querySelector('.mq-cursor')).toBeNull();
       expect(document.activeElement?.closest('#mqResult')).toBeNull();
     });
@@ -126,6 +130,29 @@ describe('scrolling', () => {
     }, 200);
   });
 
+  it('scrolls the page to keep the cursor inside the display height', async () => {
+    const page = document.scrollingElement ?? document.documentElement;
+    await withDisplay(async ({ editor, wrapper }) => {
+      const spacer = document.createElement('div');
+      spacer.style.height = '3000px';
+      wrapper.after(spacer);
+      try {
+        const cursorTop = () =>
+          editor.rootBlock().querySelector('.mq-cursor')?.getBoundingClientRect().top ?? 0;
+        editor.write(`${'\\frac{1}{'.repeat(8)}2${'}'.repeat(8)}`);
+        for (let i = 0; i < 8; i += 1) editor.keystroke('Left'); // into the lowest denominator
+        await expect.poll(() => page.scrollTop).toBeGreaterThan(0);
+        await expect.poll(() => Math.abs(cursorTop() - (200 - 20))).toBeLessThan(2);
+        page.scrollTop += 400;
+        editor.scrollHoriz();
+        await expect.poll(() => Math.abs(cursorTop() - 30)).toBeLessThan(2);
+      } finally {
+        spacer.remove();
+        page.scrollTop = 0;
+      }
+    });
+  });
+
   it('scrolls an area by a drag distance at once', () => {
     return withDisplay(({ editor }) => {
       const root = editor.rootBlock();
@@ -163,6 +190,20 @@ describe('hostile and oversized input', () => {
       expect(typeof editor.latex()).toBe('string');
       expect(Reflect.get(window, 'hacked')).toBeUndefined();
       expect(editor.rootBlock().querySelector('script')).toBeNull();
+    });
+  });
+
+  it('reads a long line back without sorting its nodes again on every pass', () => {
+    return withDisplay(({ editor }) => {
+      editor.write('5'.repeat(2_000));
+      const compare = vi.spyOn(Node.prototype, 'compareDocumentPosition');
+      try {
+        editor.latex();
+        editor.keystroke('Backspace');
+        expect(compare).not.toHaveBeenCalled();
+      } finally {
+        compare.mockRestore();
+      }
     });
   });
 

@@ -34,6 +34,10 @@ const CHAR_WORDS: Record<string, string> = {
 
 const NUMBER_PART = /^[0-9.,]+$/;
 
+/** More than one word once the digits of a number are read together. */
+const isCompound = (parts: readonly string[]): boolean =>
+  parts.length > 1 && !parts.every((part) => NUMBER_PART.test(part));
+
 class LatexReader {
   private at = 0;
 
@@ -89,7 +93,7 @@ class LatexReader {
       case 'frac': {
         const top = this.readGroup();
         const bottom = this.readGroup();
-        return top.length > 1 || bottom.length > 1
+        return isCompound(top) || isCompound(bottom)
           ? ['fraction', ...top, 'over', ...bottom, 'end fraction']
           : [...top, 'over', ...bottom];
       }
@@ -102,7 +106,7 @@ class LatexReader {
         }
         const radicand = this.readGroup();
         const head = index.length > 0 ? ['root', ...index, 'of'] : ['square root of'];
-        return radicand.length > 1 ? [...head, ...radicand, 'end root'] : [...head, ...radicand];
+        return isCompound(radicand) ? [...head, ...radicand, 'end root'] : [...head, ...radicand];
       }
       case 'left':
       case 'right': {
@@ -127,7 +131,7 @@ class LatexReader {
       this.at += 1;
       const part = this.readGroup();
       const head = ch === '^' ? 'to the power' : 'sub';
-      return part.length > 1 ? [head, ...part, ch === '^' ? 'end power' : 'end sub'] : [head, ...part];
+      return isCompound(part) ? [head, ...part, ch === '^' ? 'end power' : 'end sub'] : [head, ...part];
     }
     if (ch === '{') return this.readGroup();
     this.at += 1;
