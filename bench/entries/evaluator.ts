@@ -1,0 +1,27 @@
+// Runs in a blank page: the evaluator on a fixed set of expressions, exact and decimal form,
+// in all three angle units.
+import { benchExpressions } from '../../src/web/evaluator/bench-expressions';
+import { createEvaluator } from '../../src/web/evaluator/index';
+
+const evaluator = createEvaluator();
+
+/** One pass over the set: the time of each expression's exact plus decimal form, in ms. */
+export function measure(): number[] {
+  const times: number[] = [];
+  for (const item of benchExpressions) {
+    const t0 = performance.now();
+    evaluator.setAngleGrad(item.grad ? 'grad' : 'deg');
+    evaluator.setAngle(item.angle);
+    try {
+      const exact = evaluator.parse(item.latex);
+      exact.toTeX();
+      evaluator.setAngle('rad');
+      evaluator.parse(exact.toTeX()).toDecimalTeX();
+    } catch {
+      // an error is an answer; its time counts
+    }
+    times.push(performance.now() - t0);
+  }
+  evaluator.setAngle('deg');
+  return times;
+}
