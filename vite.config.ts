@@ -1,9 +1,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { appIconPlugin } from './scripts/app-icon.mjs';
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), appIconPlugin()],
   appType: 'mpa',
   define: {
     __APP_PACKAGE_NAME__: JSON.stringify('com.calculator.app'),

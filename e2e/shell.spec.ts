@@ -1,5 +1,8 @@
-import { existsSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices, expect, type Page, test } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium-path.mjs';
 import { table as english } from '../src/i18n/tables/en';
 
 // The app shell in a phone browser: first route, language from the browser, theme from the
@@ -175,4 +178,39 @@ test('a toast replaces the one before it', async ({ page }) => {
     expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
   }
   await expect(toast).toHaveCount(0);
+});
+
+// Installability is only judged outside incognito profiles, so this test runs in a profile of its own.
+test('Chromium finds the manifest installable, with its icons and start route', async ({ baseURL }) => {
+  const profile = mkdtempSync(join(tmpdir(), 'calc-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    ...devices['Pixel 7'],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${baseURL}/cal`);
+    await page.waitForSelector('.app-root');
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+    const parsed = JSON.parse(manifest.data ?? '{}') as { start_url?: string; display?: string };
+    expect(parsed.start_url).toBe('/cal');
+    expect(parsed.display).toBe('standalone');
+    await expect
+      .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors, {
+        timeout: 15_000,
+      })
+      .toEqual([]);
+    for (const path of ['/icons/icon-192.png', '/icons/icon-512.png', '/icons/icon-maskable-512.png']) {
+      const response = await page.request.get(`${baseURL}${path}`);
+      expect(response.headers()['content-type']).toBe('image/png');
+      expect((await response.body()).subarray(1, 4).toString('latin1')).toBe('PNG');
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
