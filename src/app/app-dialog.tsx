@@ -1,12 +1,12 @@
-import type { ComponentChildren, VNode } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { translate } from '../i18n/translate';
 import { useCloseThisDialog } from './dialogs';
 
 export interface AppDialogProps {
   readonly title?: string;
-  readonly header?: VNode | null;
+  readonly header?: ComponentChildren;
   readonly rows: readonly ComponentChildren[];
-  readonly footer?: VNode | null;
+  readonly footer?: ComponentChildren;
   readonly closeLabel?: string | null;
 }
 

@@ -1,4 +1,4 @@
-import { h, render } from 'preact';
+import { type ComponentChildren, h, render } from 'preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../state/app-state';
 import './app.css';
@@ -26,7 +26,7 @@ afterEach(async () => {
   AppState.language.value = 'en';
 });
 
-const openDialog = async (render: () => ReturnType<typeof h>) => {
+const openDialog = async (render: () => ComponentChildren) => {
   void showDialog(render);
   await vi.waitFor(() => expect(document.querySelector('dialog[open]')).not.toBeNull());
   return document.querySelector('dialog[open]') as HTMLDialogElement;
