@@ -1,0 +1,68 @@
+import { computePosition, offset, shift } from '@floating-ui/dom';
+import type { RefObject } from 'preact';
+import { createPortal } from 'preact/compat';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { PopupController } from './key-popups';
+
+// A popup hanging below a key, centred under it and kept on the screen. A touch anywhere outside
+// it closes it without reaching what lies beneath.
+
+export interface KeyPopupProps {
+  readonly controller: PopupController;
+  readonly anchor: RefObject<HTMLElement | null>;
+  /** Distance kept from the left and right screen edges. */
+  readonly margin: number;
+  /** Gap between the key's bottom edge and the popup. */
+  readonly gap: number;
+  /** The popup's top sits `gap` below the key's top instead, over the key itself. */
+  readonly overlap: boolean;
+}
+
+export function KeyPopup({ controller, anchor, margin, gap, overlap }: KeyPopupProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const showing = controller.showing.value;
+  const render = controller.content.value;
+  const open = showing && render !== undefined;
+
+  useLayoutEffect(() => {
+    const reference = anchor.current;
+    const floating = panel.current;
+    if (!open || !reference || !floating) return;
+    const rowHeight = reference.getBoundingClientRect().height;
+    let stopped = false;
+    void computePosition(reference, floating, {
+      placement: 'bottom',
+      strategy: 'fixed',
+      middleware: [offset(overlap ? gap - rowHeight : gap), shift({ padding: margin })],
+    }).then(({ x, y }) => {
+      if (stopped) return;
+      floating.style.left = `${x}px`;
+      floating.style.top = `${y}px`;
+      floating.style.visibility = 'visible';
+    });
+    return () => {
+      stopped = true;
+    };
+  });
+
+  if (!open) return null;
+  const close = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    controller.hide();
+  };
+  // Drawn at the document's end, so the key's own touch handling never sees the popup's touches.
+  return createPortal(
+    <>
+      <div class="key-popup-backdrop" onPointerDown={close} />
+      <div
+        ref={panel}
+        class="key-popup"
+        style={{ maxWidth: `calc(100vw - ${2 * margin}px)`, visibility: 'hidden' }}
+      >
+        {render()}
+      </div>
+    </>,
+    document.body,
+  );
+}
