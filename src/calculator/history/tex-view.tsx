@@ -1,0 +1,122 @@
+import { signal } from '@preact/signals';
+import type { KatexOptions } from 'katex';
+import type { JSX, VNode } from 'preact';
+import { translate } from '../../i18n/translate';
+import { AppState } from '../../state/app-state';
+
+// The typeset previews of the app's own views (history rows, the result-form popup). KaTeX is
+// loaded the first time a preview is drawn, so the first screen does not carry it. The texts come
+// from the store and the page: KaTeX draws them as mathematics only (no links, no HTML, no
+// raw styles), and a text it cannot read shows a fallback view instead.
+
+type Render = (tex: string, options: KatexOptions) => string;
+
+/** The parser settings of every preview. */
+export const texPreviewSettings: KatexOptions = Object.freeze({
+  macros: {
+    '\\asin': '\\operatorname{asin}',
+    '\\acos': '\\operatorname{acos}',
+    '\\atan': '\\operatorname{atan}',
+  },
+  maxExpand: 1000,
+  strict: 'warn',
+  throwOnError: true,
+  trust: false,
+  output: 'html',
+});
+
+const renderer = signal<Render | undefined>(undefined);
+let loading: Promise<Render | undefined> | undefined;
+
+/** Loads KaTeX once; resolves with its renderer, or undefined when it cannot be loaded (offline). */
+export function loadTypesetter(): Promise<Render | undefined> {
+  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
+    ([mod]) => {
+      const render: Render = (tex, options) => mod.default.renderToString(tex, options);
+      renderer.value = render;
+      return render;
+    },
+    () => {
+      // A chunk that never reached the cache: the next preview tries again.
+      loading = undefined;
+      return undefined;
+    },
+  );
+  return loading;
+}
+
+/** Whether KaTeX is there; reading it inside a view redraws the view once it has loaded. */
+export function typesetterReady(): boolean {
+  return renderer.value !== undefined;
+}
+
+const cache = new Map<string, string | null>();
+const cacheLimit = 200;
+
+/** The HTML of a preview, or null when the text cannot be typeset (or KaTeX is not loaded). */
+export function typeset(tex: string): string | null {
+  const render = renderer.value;
+  if (!render) return null;
+  const known = cache.get(tex);
+  if (known !== undefined) return known;
+  let html: string | null;
+  try {
+    // A macro table of its own per call: KaTeX writes \gdef definitions into the one it is given.
+    html = render(tex, { ...texPreviewSettings, macros: { ...texPreviewSettings.macros } });
+  } catch {
+    html = null;
+  }
+  if (cache.size >= cacheLimit) cache.clear();
+  cache.set(tex, html);
+  return html;
+}
+
+/** What a result preview shows when its text cannot be typeset. */
+export function texErrorFallback(): VNode {
+  return (
+    <span class="tex-fallback" style={{ fontSize: '20px' }}>
+      {String(AppState.settings.value.equalSign)}
+      {translate('errExp')}
+    </span>
+  );
+}
+
+/** What a history expression line shows when it cannot be typeset. */
+export function historyExpressionErrorFallback(): VNode {
+  return (
+    <span class="tex-fallback" style={{ fontSize: '20px' }}>
+      {translate('errExp')}
+    </span>
+  );
+}
+
+export interface TexViewProps {
+  readonly tex: string;
+  readonly size: number;
+  readonly fallback: () => VNode;
+  readonly class?: string;
+}
+
+/** One typeset line, always laid out left to right; empty until KaTeX has loaded. */
+export function TexView({ tex, size, fallback, class: className }: TexViewProps): JSX.Element {
+  if (!typesetterReady()) void loadTypesetter();
+  const ready = typesetterReady();
+  const html = ready ? typeset(tex) : null;
+  const classes = `tex-view${className ? ` ${className}` : ''}`;
+  if (!ready) return <span class={`${classes} is-loading`} dir="ltr" style={{ fontSize: `${size}px` }} />;
+  if (html === null)
+    return (
+      <span class={`${classes} is-fallback`} dir="ltr">
+        {fallback()}
+      </span>
+    );
+  return (
+    <span
+      class={`${classes} is-typeset`}
+      dir="ltr"
+      style={{ fontSize: `${size}px` }}
+      // KaTeX's own markup of a text it parsed with trust off: mathematics only.
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
