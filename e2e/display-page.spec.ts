@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Frame, type Page, test } from '@playwright/test';
+import { servePageResource } from '../src/calculator/page-serving';
 import type { RecordedCall } from './support/recording-host';
 import { openRecordingHost } from './support/recording-host-page';
 
@@ -95,27 +96,27 @@ test.describe('display page', () => {
   });
 
   test('the legacy build reaches Init where module scripts are not used', async ({ page, context }) => {
-    // Bypass the worker for this page so the test can withhold the module bundle, and serve
-    // the built files as the worker would.
+    // Bypass the worker for this page so the test can withhold the module bundle; the stored
+    // parts are served by the same serving rule the worker uses.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setBypassServiceWorker', { bypass: true });
     const served: string[] = [];
     await page.route('**/calculator/assets/fonts/*', async (route) => {
-      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      const url = new URL(route.request().url());
+      const name = url.pathname.split('/').pop() ?? '';
       served.push(name);
       if (name === 'index.js') return route.abort();
-      const file = name.endsWith('.ttf')
-        ? `dist/assets/fonts/${name}`
-        : `dist-web/${name === 'i.html' ? 'index.html' : name}`;
-      const type = name.endsWith('.js')
-        ? 'text/javascript'
-        : name.endsWith('.css')
-          ? 'text/css'
-          : name.endsWith('.ttf')
-            ? 'font/ttf'
-            : 'text/html';
-      return route.fulfill({ body: readFileSync(file), contentType: type });
+      const answer = await servePageResource(
+        `calculator://cal${url.pathname.slice('/calculator'.length)}`,
+        true,
+        {
+          part: (key) => readFileSync(`src/generated/page-parts/${key}.txt`, 'utf8'),
+          asset: async (path) => new Uint8Array(readFileSync(`public/${path}`)),
+        },
+      );
+      if (!answer) return route.abort();
+      return route.fulfill({ body: Buffer.from(answer.body), contentType: answer.contentType });
     });
     await page.addInitScript(() => {
       Object.defineProperty(window, '__vite_is_modern_browser', { get: () => false, set: () => undefined });
@@ -279,9 +280,7 @@ test.describe('display page', () => {
       });
     }
 
-    test('in degrees, a failed decimal form is not followed by "= ∞" from the late exact form', async ({
-      page,
-    }) => {
+    test('in degrees, a failed decimal form is not overwritten by the late exact form', async ({ page }) => {
       const frame = await openPage(page);
       await answerLikeTheApp(page);
       await page.evaluate(() => {
@@ -293,7 +292,7 @@ test.describe('display page', () => {
         host.answers.ConvertLog = () => Promise.reject(new Error('cannot'));
         host.answers.SetStatus = () => {
           if (late === undefined) return;
-          host.view.evaluate("Cal.set('expressionLatex', '\\\\infty')");
+          host.view.evaluate("Cal.set('expressionLatex', '5')");
           host.view.evaluate('Cal.calStep3()');
         };
       });
@@ -302,7 +301,7 @@ test.describe('display page', () => {
       await run(page, 'Cal.cal(true)');
       await waitForCall(page, 'SetStatus');
       expect(await shownResult(frame)).toBe('= Expression error');
-      expect((await calls(page, 'SetAns')).map((c) => c.args[0])).not.toContain('\\infty');
+      expect((await calls(page, 'SetAns')).map((c) => c.args[0])).not.toContain('5');
     });
 
     test('a whole calculation in radians gives both forms', async ({ page }) => {
@@ -393,4 +392,43 @@ test.describe('display page', () => {
         .toBe('object');
     });
   });
+});
+
+test('in degrees, the decimal form keeps its own angle setting while the exact form arrives', async ({
+  page,
+}) => {
+  const frame = await openPage(page);
+  await answerLikeTheApp(page);
+  // The app's back conversion arrives while the decimal form waits for its log rewrite.
+  await page.evaluate(() => {
+    const host = (window as unknown as HostWindow).recordingHost;
+    let back: string | undefined;
+    // The app's rewriting of tan(90) in degrees.
+    host.answers.Convert = () => {
+      host.view.evaluate(
+        "Cal.set('expressionLatex', '\\\\tan\\\\left(\\\\radians\\\\left(90\\\\right)\\\\right)')",
+      );
+      host.view.evaluate('Cal.calStep2()');
+    };
+    host.answers.ConvertBack = (text) => {
+      back = String(text);
+    };
+    host.answers.ConvertLog = (text) => {
+      if (back !== undefined) {
+        host.view.evaluate("Cal.set('expressionLatex', '1')");
+        host.view.evaluate('Cal.calStep3()');
+        back = undefined;
+      }
+      return text;
+    };
+  });
+  await run(
+    page,
+    "Cal.set('DEGRAD', 'deg'); Cal.set('resultType', 2); Cal.set('errExp', '\\\\text{Expression error}')",
+  );
+  await run(page, "Cal.setOrigin('\\\\tan\\\\left(90\\\\right)')");
+  await run(page, 'Cal.cal(true)');
+  await waitForCall(page, 'SetStatus');
+  expect(await calls(page, 'NumberFormat')).toEqual([]);
+  expect(await shownResult(frame)).toBe('= Expression error');
 });
