@@ -377,6 +377,10 @@ export function createPageController({
     },
   };
 
+  // The alignment defaults hold until the app sends its own.
+  cal.set('alignExpression', settings.alignExpression);
+  cal.set('alignResult', settings.alignResult);
+
   editor.onTap(() => fire('SetClearable', false));
   resultView.onTap(() => fire('ShowResultMenu'));
   resultText.addEventListener('click', () => fire('ShowResultMenu'));
