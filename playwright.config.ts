@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4311);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // Playwright empties its output folder at start; keep it apart from the reports CI sums.
+  outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
