@@ -65,13 +65,11 @@ test.describe('language from the browser', () => {
       test.use({ locale });
       test(`speaks ${code}, or English where that table is missing`, async ({ page }) => {
         const table = (await tableOf(code)) ?? english;
-        await page.goto('/me');
+        await startWithHooks(page);
         await expect(page.locator('html')).toHaveAttribute('lang', lang);
         await expect(page).toHaveTitle(table.title ?? '');
-        await expect(page.locator('.route-page[data-route="/me"] h1')).toHaveText(table.settings ?? '');
-        await page.locator('.route-page[data-route="/me"] .page-back').click();
-        await expect(page).toHaveURL(/\/cal$/);
-        await expect(page.locator('.route-page[data-route="/me"]')).toHaveCount(0);
+        await page.evaluate(() => (window as unknown as ShellWindow).__calcShell?.openDialog('-'));
+        await expect(page.locator('dialog[open] .app-dialog-close')).toHaveText(table.cancel ?? '');
       });
     });
   }
@@ -118,8 +116,16 @@ test('a dialog closed with Back leaves the route where it was', async ({ page })
   await startWithHooks(page);
   await page.evaluate(() => (window as unknown as ShellWindow).__calcShell?.navigate('/about'));
   await expect(page).toHaveURL(/\/about$/);
-  const opener = page.locator('.route-page[data-route="/about"] .page-back');
-  await opener.focus();
+  const about = page.locator('.route-page[data-route="/about"]');
+  await expect(about).toBeVisible();
+  // Something outside the dialog holds the focus before it opens.
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'opener';
+    button.textContent = 'opener';
+    document.body.append(button);
+    button.focus();
+  });
   await page.evaluate(() => (window as unknown as ShellWindow).__calcShell?.openDialog('Dialog'));
   const dialog = page.locator('dialog.app-modal[open]');
   await expect(dialog).toBeVisible();
@@ -128,11 +134,12 @@ test('a dialog closed with Back leaves the route where it was', async ({ page })
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/about$/);
-  await expect(page.locator('.route-page[data-route="/about"]')).toBeVisible();
-  await expect(opener).toBeFocused();
+  await expect(about).toBeVisible();
+  await expect(page.locator('#opener')).toBeFocused();
   // The next Back leaves the page, as it would without the dialog.
   await page.goBack();
   await expect(page).toHaveURL(/\/cal$/);
+  await expect(about).toHaveCount(0);
 });
 
 test('Escape and a tap outside close a dialog; its close button too', async ({ page }) => {
