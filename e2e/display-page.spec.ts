@@ -91,6 +91,8 @@ test.describe('display page', () => {
     );
     expect(servedBy).toContain('serve');
     expect(await calls(page, 'Init')).toHaveLength(1);
+    // What the host sets up on the load report is in place before the page asks for "Init".
+    expect((await calls(page)).slice(0, 2).map((c) => c.name)).toEqual(['page loaded', 'Init']);
     await expect(frame.locator('#wrapper')).toHaveClass(/visible/);
     expect(await page.evaluate(() => performance.getEntriesByName('display-page-load').length)).toBe(1);
   });
@@ -247,7 +249,8 @@ test.describe('display page', () => {
       await answerLikeTheApp(page);
       await run(page, 'Cal.cal(false)');
       await waitForCall(page, 'SetStatus');
-      expect((await calls(page)).filter((c) => c.name !== 'Init').map((c) => [c.name, ...c.args])).toEqual([
+      const reports = (await calls(page)).filter((c) => c.name !== 'Init' && c.name !== 'page loaded');
+      expect(reports.map((c) => [c.name, ...c.args])).toEqual([
         ['StoreOrigin', ''],
         ['SetAns', '', 1],
         ['SetAns', '', 2],

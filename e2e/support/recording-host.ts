@@ -35,6 +35,7 @@ for (const name of handlerNames) {
   };
 }
 const { view, loaded } = mountDisplayPage(container, handlers);
+view.onPageLoaded(() => calls.push({ name: 'page loaded', args: [] }));
 
 const host = { calls, answers, view, loaded, displayPageUrl };
 (window as Window & { recordingHost?: typeof host }).recordingHost = host;

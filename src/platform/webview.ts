@@ -16,7 +16,7 @@ export interface WebView {
   evaluate(script: string): unknown;
   /** Registers (or replaces) a named handler the page can call. */
   addHandler(name: string, handler: PageHandler): void;
-  /** Reports each completed page load (after the bridge is in place); returns an unsubscribe. */
+  /** Reports each completed page load, before the page hears that the bridge is ready. */
   onPageLoaded(listener: (url: string) => void): () => void;
   dispose(): void;
 }
@@ -78,17 +78,26 @@ export function createWebView(container: HTMLElement, options: WebViewOptions = 
   const onLoad = () => {
     const win = pageWindow();
     if (!win || !currentUrl) return;
+    let EventOfPage: typeof Event;
     try {
       win[bridgeProperty] = bridge;
       // The event object must come from the page's realm to be dispatched there.
-      const EventOfPage = (win as unknown as { Event: typeof Event }).Event;
-      win.dispatchEvent(new EventOfPage(bridgeReadyEvent));
+      EventOfPage = (win as unknown as { Event: typeof Event }).Event;
     } catch {
       // A failed load shows the browser's error page, which is not ours to reach.
       return;
     }
     loaded = true;
-    for (const listener of loadListeners) listener(currentUrl);
+    // The load report comes first, so that whatever it sets up is in place before the page,
+    // told that the bridge is ready, calls "Init".
+    for (const listener of loadListeners) {
+      try {
+        listener(currentUrl);
+      } catch {
+        // one listener's failure must not keep the page from its bridge
+      }
+    }
+    win.dispatchEvent(new EventOfPage(bridgeReadyEvent));
   };
   frame.addEventListener('load', onLoad);
 
