@@ -135,7 +135,7 @@ async function main() {
             rows.push({
               id,
               rate,
-              unit: c.unit ?? 'ms',
+              unit: unitOf(id, c),
               ...summarize(values),
               budget: budgets[id]?.[`x${rate}`],
             });
