@@ -16,6 +16,7 @@ interface ShellWindow {
     showToast: (text: string) => void;
     navigate: (route: string) => void;
     route: () => string;
+    isLandscape: () => boolean | undefined;
   };
 }
 
@@ -219,5 +220,25 @@ test('Chromium finds the manifest installable, with its icons and start route', 
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test.describe('orientation', () => {
+  const landscapeOf = (page: Page) =>
+    page.evaluate(() => (window as unknown as ShellWindow).__calcShell?.isLandscape());
+  const portrait = { width: 412, height: 839 };
+  const wide = { width: 839, height: 412 };
+
+  // A browser tab may not lock the screen; the layout then follows the window's shape.
+  for (const mode of [0, 1, 2]) {
+    test(`mode ${mode} follows the window where no lock is granted`, async ({ page }) => {
+      await startWithHooks(page);
+      await page.evaluate((m) => (window as unknown as ShellWindow).__calc?.setSetting('landscape', m), mode);
+      await expect.poll(() => landscapeOf(page)).toBe(false);
+      await page.setViewportSize(wide);
+      await expect.poll(() => landscapeOf(page)).toBe(true);
+      await page.setViewportSize(portrait);
+      await expect.poll(() => landscapeOf(page)).toBe(false);
+    });
   }
 });

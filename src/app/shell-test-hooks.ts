@@ -2,6 +2,7 @@ import { h } from 'preact';
 import { AppDialog } from './app-dialog';
 import { showDialog } from './dialogs';
 import { currentRoute, navigate, type RouteName } from './navigation';
+import { isLandscape } from './orientation';
 import { showToast } from './toast';
 
 // Browser tests open the shell's own dialog and toast through these calls. They exist only when
@@ -14,6 +15,7 @@ interface ShellTestWindow {
     showToast: (text: string) => void;
     navigate: (route: RouteName) => void;
     route: () => string;
+    isLandscape: () => boolean | undefined;
   };
 }
 
@@ -27,5 +29,6 @@ export function exposeShellTestHooks(): void {
     showToast,
     navigate,
     route: () => currentRoute.value.route,
+    isLandscape: () => isLandscape.value,
   };
 }
