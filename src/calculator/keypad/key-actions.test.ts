@@ -135,6 +135,19 @@ describe('key sequences on the page', () => {
     expect(page.editor).toBe('15\\times2-1.5');
   });
 
+  it('keys pressed while the page is still loading wait for it', async () => {
+    const { display, page } = connectedDisplay({ answers });
+    page.alive = false;
+    press(display, ['one', 'plus', 'two']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.editor).toBe('');
+    page.alive = true;
+    await vi.advanceTimersByTimeAsync(30);
+    expect(page.editor).toBe('1+2');
+    tapKey(display, 'three');
+    expect(page.editor).toBe('1+23');
+  });
+
   it('the equals poll giving up still lets the waiting keys through', async () => {
     const { display, page } = connectedDisplay({ answers, queued: true });
     press(display, ['seven', 'equals', 'plus', 'one']);

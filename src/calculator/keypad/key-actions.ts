@@ -169,16 +169,67 @@ export function preprocessKey(display: DisplayController, key: KeyId): void {
 // Keys that only open something act at once; every other key keeps its place in line.
 const immediateKeys: ReadonlySet<KeyId> = new Set<KeyId>(['menu', 'history']);
 
+const readyViews = new WeakSet<object>();
+const heldKeys = new WeakMap<DisplayController, (() => void)[]>();
+const holdLimit = 30_000;
+const holdPoll = 30;
+
+/** Whether the display's page has loaded and takes calls; remembered per web view once true. */
+function pageTakesCalls(display: DisplayController): boolean {
+  const view = display.webView;
+  if (!view) return false;
+  if (readyViews.has(view)) return true;
+  let ready = false;
+  try {
+    ready = view.evaluate("typeof Cal === 'object' && Cal !== null") === true;
+  } catch {
+    ready = false;
+  }
+  if (ready) readyViews.add(view);
+  return ready;
+}
+
+/**
+ * Keys pressed while the display page is still loading wait for it instead of being lost; a
+ * page that never comes lets them go after half a minute.
+ */
+function whenPageReady(display: DisplayController, action: () => void): void {
+  const held = heldKeys.get(display);
+  if (!held && pageTakesCalls(display)) {
+    action();
+    return;
+  }
+  if (held) {
+    held.push(action);
+    return;
+  }
+  const queue = [action];
+  heldKeys.set(display, queue);
+  const started = Date.now();
+  const check = () => {
+    const ready = pageTakesCalls(display);
+    if (!ready && Date.now() - started < holdLimit) {
+      setTimeout(check, holdPoll);
+      return;
+    }
+    heldKeys.delete(display);
+    if (ready) for (const next of queue) next();
+  };
+  setTimeout(check, holdPoll);
+}
+
 /**
  * A tap on a key. While the answer to "=" is still on its way, the key (and every key after it)
  * waits until that answer has been committed, so an operator pressed right after "=" continues
  * from the result instead of finding none; the vibration comes at the touch all the same.
  */
 export function tapKey(display: DisplayController, key: KeyId): void {
-  if (immediateKeys.has(key) || !isWaitingForEquals(display)) {
+  if (immediateKeys.has(key)) {
     runKeySteps(display, keySteps(key, keyState(display)));
     return;
   }
-  void vibrateOnKey(display);
-  runAfterEquals(display, () => runKeySteps(display, keySteps(key, keyState(display)), { vibrated: true }));
+  const waiting = isWaitingForEquals(display) || heldKeys.has(display) || !pageTakesCalls(display);
+  if (waiting) void vibrateOnKey(display);
+  const act = () => runKeySteps(display, keySteps(key, keyState(display)), { vibrated: waiting });
+  whenPageReady(display, () => runAfterEquals(display, act));
 }

@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { isLandscape } from '../../app/orientation';
 import { translate } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
@@ -29,9 +30,17 @@ interface TextProps {
 }
 
 function TextCaption({ text, size, style, bold, ltr, fade, colour }: TextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!fade || !el) return;
+    // Only a text that does not fit fades; one that fits stays whole.
+    el.classList.toggle('key-caption-fade', el.scrollWidth > el.clientWidth + 1);
+  });
   return (
     <span
-      class={fade ? 'key-caption key-caption-fade' : 'key-caption'}
+      ref={ref}
+      class={fade ? 'key-caption key-caption-clip' : 'key-caption'}
       dir={ltr ? 'ltr' : undefined}
       style={{
         fontSize: `${size}px`,
