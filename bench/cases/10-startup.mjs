@@ -1,4 +1,5 @@
-// Cold start in a fresh profile (worker install included), then a warm reload with all cached.
+// Cold start in a fresh profile (first launch: store created, worker installed), then a warm
+// reload with everything cached and the store holding its rows.
 import { installProbe, measures, probeValue } from '../probe.mjs';
 
 export default {
@@ -11,14 +12,23 @@ export default {
       await page.addInitScript(installProbe);
       await page.goto('/cal');
       const out = { 'first-screen': await probeValue(page, 'firstScreen') };
-      Object.assign(out, await measures(page, ['store-open', 'iframe-to-init']));
       try {
         out['first-key-ready'] = await probeValue(page, 'displayReady', 8000);
       } catch {
-        // no display page yet: the figure is left out
+        // no display page: the figure is left out
       }
+      const cold = await measures(page, ['store-open', 'display-page-load']);
+      out['store-open-first-launch'] = cold['store-open'];
+      out['iframe-to-init'] = cold['display-page-load'];
       await page.reload();
       out['warm-first-screen'] = await probeValue(page, 'firstScreen');
+      out['store-open'] = (await measures(page, ['store-open']))['store-open'];
+      try {
+        out['warm-first-key-ready'] = await probeValue(page, 'displayReady', 8000);
+        out['warm-iframe-to-init'] = (await measures(page, ['display-page-load']))['display-page-load'];
+      } catch {
+        // as above
+      }
       return out;
     } finally {
       await context.close();
