@@ -35,11 +35,11 @@ function ThemedDividerLine() {
   return <hr class="themed-divider" style={{ borderTopColor: cssColor(dividerLineColor()) }} />;
 }
 
-// One line shared by the main menu and the result-form popup; redrawn when the theme flips.
-let themedDividerView: VNode | undefined;
+// The line between groups of the main menu and the result-form popup: one component that
+// follows the theme by itself, so it recolours at once wherever it stands. (A rendered element
+// cannot stand in two places, so each call hands out a new element of it.)
 export function themedDivider(): VNode {
-  themedDividerView ??= <ThemedDividerLine />;
-  return themedDividerView;
+  return <ThemedDividerLine />;
 }
 
 // A leading mark (icon, radio button or empty box) and a label, 15 px apart; in Arabic the gap
