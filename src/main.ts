@@ -1,10 +1,12 @@
 import { runApp } from './app/app-root';
+import { installCalculator } from './calculator/calculator-body';
 import { initAnalytics } from './platform/analytics';
 import { AppConfig, createAppConfigValues } from './platform/app-config';
 import { loadDeviceInfo } from './platform/device-info';
 import { showOpenElsewhere, showStartFailure } from './platform/start-messages';
 import { acquireStoreOwnership } from './platform/tab-lock';
 import { setScreenWakeLock } from './platform/wake-lock';
+import { installSettings } from './settings/install-settings';
 import { settingEffectHooks } from './state/setting-effect-hooks';
 import { exposeTestHooks } from './state/test-hooks';
 import { prepareStorage } from './storage/prepare-storage';
@@ -45,6 +47,8 @@ export async function main(container: HTMLElement): Promise<void> {
       neverFails('Starting analytics', initAnalytics),
     ]);
     exposeTestHooks();
+    installCalculator();
+    installSettings();
     createAppConfig(container);
   } catch (error) {
     console.error('The app could not start:', error);

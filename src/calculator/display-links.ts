@@ -13,4 +13,5 @@ export const displayLinks = {
   endFirstLaunch(): void {},
   toggleResultPopup(): void {},
   openInfoDialog(): void {},
+  showTutorialOnce(): void {},
 };

@@ -197,7 +197,7 @@ describe('page reports', () => {
 });
 
 describe('"Init"', () => {
-  function initialized(settings: Partial<Settings>, lastInput: string) {
+  async function initialized(settings: Partial<Settings>, lastInput: string) {
     useSettings(settings);
     const services = testServices({ readLastInput: () => lastInput });
     const { display, page } = connectedDisplay(
@@ -206,11 +206,12 @@ describe('"Init"', () => {
     );
     display.host = { measureDisplay: () => 300, sendHeight: () => callPage(display, setHeightScript(300)) };
     page.handlers.get('Init')?.();
+    await Promise.resolve();
     return { display, page };
   }
 
-  it('sends the height, the settings, the error texts, the input, the angle unit and the cursor, in order', () => {
-    const { page } = initialized({}, '');
+  it('sends the height, the settings, the error texts, the input, the angle unit and the cursor, in order', async () => {
+    const { page } = await initialized({}, '');
     expect(page.take()).toEqual([
       'Cal.setHeight(280)',
       "Cal.set('isDark', false)",
@@ -231,14 +232,14 @@ describe('"Init"', () => {
   });
 
   it('with "clearScreen" on starts empty and calculates nothing', async () => {
-    const { page } = initialized({ clearScreen: true }, '1.5+2');
+    const { page } = await initialized({ clearScreen: true }, '1.5+2');
     expect(page.scripts).toContain('Cal.setOrigin("")');
     await vi.advanceTimersByTimeAsync(500);
     expect(page.scripts.filter((s) => s.startsWith('Cal.cal('))).toEqual([]);
   });
 
   it('with a decimal comma restores 1.5+2 as 1,5+2 and calculates it', async () => {
-    const { page, display } = initialized({ decimalFormat: 1 }, '1.5+2');
+    const { page, display } = await initialized({ decimalFormat: 1 }, '1.5+2');
     expect(page.scripts).toContain('Cal.setOrigin("1,5+2")');
     expect(page.editor).toBe('1,5+2');
     await vi.advanceTimersByTimeAsync(80);
@@ -246,9 +247,9 @@ describe('"Init"', () => {
     expect(display.results).toEqual({ 1: '\\frac{7}{2}', 2: '3.5' });
   });
 
-  it('restores a hostile stored input exactly', () => {
+  it('restores a hostile stored input exactly', async () => {
     const hostile = '"); alert(1); ("\\\'</script>\u2028';
-    const { page } = initialized({}, hostile);
+    const { page } = await initialized({}, hostile);
     expect(page.editor).toBe(hostile);
   });
 });

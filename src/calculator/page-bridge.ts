@@ -47,7 +47,11 @@ export function pageHandlers(
   services: BridgeServices = bridgeServices,
 ): Record<PageHandlerName, Handler> {
   return {
-    Init: () => onPageInit(display, services),
+    // The page asks while the web view is still finishing its load report, when scripts may not
+    // reach the page yet; the start state follows right after.
+    Init: () => {
+      queueMicrotask(() => onPageInit(display, services));
+    },
     Convert: ([text]) => {
       if (!isText(text) || !continueRun(display)) return;
       let rewritten: string;

@@ -1,0 +1,79 @@
+import { signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { registerCalculatorBody } from '../app/home-page';
+import { AppState } from '../state/app-state';
+import './calculator-body.css';
+import { DisplayController } from './display-controller';
+import { DisplayHost } from './display-host';
+import { calculatorBackground, displayBackground } from './display-layout';
+import { displayLinks } from './display-links';
+import { saveInputOnLeave, setCurrentDisplay } from './display-state';
+import { exposeDisplayTestHooks } from './display-test-hooks';
+import { connectDisplayToSettings } from './display-wiring';
+import { openInfoDialog } from './info-dialog';
+import { Keypad } from './keypad/keypad';
+
+// The calculator body: the display above, the keypad below, in the shares of "inputAreaHeight".
+
+export interface KeypadProps {
+  readonly display: DisplayController;
+}
+
+const keypad = signal<ComponentType<KeypadProps> | undefined>(undefined);
+
+/** The keypad module puts its view here; until then the keypad's share stays empty. */
+export function registerKeypad(view: ComponentType<KeypadProps>): void {
+  keypad.value = view;
+}
+
+function DisplayArea({ display }: { readonly display: DisplayController }) {
+  useEffect(() => displayLinks.showTutorialOnce(), []);
+  return <DisplayHost display={display} />;
+}
+
+export function CalculatorBody({ display }: { readonly display: DisplayController }) {
+  setCurrentDisplay(display);
+  useEffect(() => saveInputOnLeave(document, window), []);
+  const share = Number(AppState.settings.value.inputAreaHeight);
+  const dark = AppState.isDark.value;
+  const Keypad = keypad.value;
+  return (
+    <div class="calculator-body">
+      <div
+        class="calculator-display"
+        data-display
+        style={{ flex: `${share} ${share} 0`, background: displayBackground(dark) }}
+      >
+        <DisplayArea key="display" display={display} />
+      </div>
+      <div
+        class="calculator-keypad"
+        style={{ flex: `${100 - share} ${100 - share} 0`, background: calculatorBackground(dark) }}
+      >
+        {Keypad ? <Keypad display={display} /> : null}
+      </div>
+    </div>
+  );
+}
+
+let homeDisplay: DisplayController | undefined;
+
+/** The home page's one display controller, made at its first use and kept for the process. */
+export function homeDisplayController(): DisplayController {
+  homeDisplay ??= new DisplayController();
+  return homeDisplay;
+}
+
+function HomeCalculatorBody() {
+  return <CalculatorBody display={homeDisplayController()} />;
+}
+
+/** Puts the calculator body into the home page and joins the display to the settings. */
+export function installCalculator(): void {
+  connectDisplayToSettings();
+  displayLinks.openInfoDialog = openInfoDialog;
+  registerKeypad(Keypad);
+  registerCalculatorBody(HomeCalculatorBody);
+  exposeDisplayTestHooks(homeDisplayController());
+}

@@ -1,0 +1,57 @@
+import type { DisplayController } from './display-controller';
+import { recalculate } from './display-state';
+import {
+  pageClear,
+  pageCommand,
+  pageFocusShowCursor,
+  pageKeystroke,
+  pageWrite,
+  pageWriteDot,
+} from './page-calls';
+
+// Browser tests drive the display through the same calls the keys make. The calls exist only
+// when a test has set `window.__calcTestHooks` before the app starts.
+
+interface DisplayTestWindow {
+  __calcTestHooks?: boolean;
+  __calcDisplay?: {
+    write(latex: string): void;
+    cmd(command: string): void;
+    stroke(key: 'Left' | 'Right' | 'Backspace'): void;
+    dot(): void;
+    clear(): void;
+    equals(): void;
+    state(): { origin: string; results: Record<number, string>; status: number; clearOnNextKey: boolean };
+  };
+}
+
+export function exposeDisplayTestHooks(display: DisplayController): void {
+  const target = window as unknown as DisplayTestWindow;
+  if (target.__calcTestHooks !== true) return;
+  const edit = (action: () => void) => {
+    action();
+    pageFocusShowCursor(display);
+    recalculate(display);
+  };
+  target.__calcDisplay = {
+    write: (latex) => edit(() => pageWrite(display, latex)),
+    cmd: (command) => edit(() => pageCommand(display, command)),
+    stroke: (key) => edit(() => pageKeystroke(display, key)),
+    dot: () => edit(() => pageWriteDot(display)),
+    clear: () => {
+      pageClear(display);
+      pageFocusShowCursor(display);
+    },
+    equals: () => {
+      display.clearOnNextKey = true;
+      pageFocusShowCursor(display);
+      recalculate(display, { manual: true });
+    },
+    state: () => ({
+      origin: display.origin,
+      results: { ...display.results },
+      status: display.status,
+      clearOnNextKey: display.clearOnNextKey,
+    }),
+  };
+}
