@@ -1,0 +1,110 @@
+import type { VNode } from 'preact';
+import { cssColor, withAlpha } from '../app/colour';
+import { rowLabel, themedDivider } from '../app/row-views';
+import { panelBorderColor } from '../app/view-colours';
+import { translate } from '../i18n/translate';
+import { AppState } from '../state/app-state';
+import { setSetting } from '../state/setting-writer';
+import { groupDigits, separatorsToTex } from './digit-grouping';
+import { displayLinks } from './display-links';
+import { currentDisplay } from './display-state';
+import { TexView, texErrorFallback } from './history/tex-view';
+import { resultTypePopup } from './keypad/key-popups';
+import './result-form-popup.css';
+
+// The popup that previews both result forms (the exact expression and the rounded number) and
+// switches the one the display shows. The page opens and closes it when the result is tapped.
+
+export const expressionResultType = 1;
+export const numberResultType = 2;
+
+export function toggleResultPopup(): void {
+  if (resultTypePopup.showing.peek()) resultTypePopup.hide();
+  else resultTypePopup.show();
+}
+
+/** The preview of one slot: the grouped text with the separators drawn as TeX. */
+export const resultPreviewTex = (slot: string): string => `\\sf{${separatorsToTex(groupDigits(slot))}}`;
+
+/**
+ * Stores the chosen form. The setting's own side effect works the result out again in that form
+ * (also without instant calculation, where a plain recalculation would leave the slots blank until
+ * the next "="), so nothing more is asked of the display here.
+ */
+function chooseResultType(type: number): void {
+  try {
+    setSetting('resultType', type);
+  } catch {
+    // A store that refuses the row keeps the form as it was.
+  }
+  resultTypePopup.hide();
+}
+
+export const chooseExpressionResult = (): void => chooseResultType(expressionResultType);
+export const chooseNumberResult = (): void => chooseResultType(numberResultType);
+
+function ResultRow({
+  label,
+  slot,
+  form,
+  onChoose,
+}: {
+  label: string;
+  slot: string;
+  form: string;
+  onChoose: () => void;
+}) {
+  return (
+    <button type="button" class="result-form-row" data-result-form={form} onClick={onChoose}>
+      <span class="result-form-label">{rowLabel(label)}</span>
+      <span class="result-form-preview">
+        <TexView tex={resultPreviewTex(slot)} size={20} fallback={texErrorFallback} />
+      </span>
+    </button>
+  );
+}
+
+export function ResultFormPanel(): VNode {
+  const dark = AppState.isDark.value;
+  const rtl = AppState.language.value === 'ar';
+  // Read when the panel is drawn: the popup shows the results standing at that moment.
+  const results = currentDisplay?.results ?? {};
+  const shadow = withAlpha(dark ? 0xff607d8b : 0xff9e9e9e, Math.round(0.38 * 255));
+  return (
+    <div
+      class="result-form-panel"
+      role="menu"
+      style={{
+        background: dark ? '#181818' : '#ffffff',
+        color: dark ? '#ffffff' : '#000000',
+        borderColor: cssColor(panelBorderColor()),
+        boxShadow: `0 2px 6px ${cssColor(shadow)}`,
+      }}
+    >
+      <div class="result-form-header" style={{ textAlign: rtl ? 'right' : 'left' }}>
+        {translate('resultTypes')}
+      </div>
+      {themedDivider()}
+      <ResultRow
+        label={translate('expression')}
+        slot={results[1] ?? ''}
+        form="expression"
+        onChoose={chooseExpressionResult}
+      />
+      {themedDivider()}
+      <ResultRow
+        label={translate('number')}
+        slot={results[2] ?? ''}
+        form="number"
+        onChoose={chooseNumberResult}
+      />
+    </div>
+  );
+}
+
+export function resultPopupBuilder(): VNode {
+  return <ResultFormPanel />;
+}
+
+resultTypePopup.content.value = resultPopupBuilder;
+displayLinks.toggleResultPopup = toggleResultPopup;
