@@ -199,3 +199,28 @@ test('the shell runs under its content security policy', async ({ page }) => {
   await expectResult(page, '= 6');
   expect(violations).toEqual([]);
 });
+
+test('the display takes the "inputAreaHeight" share of the body, in the colours of the theme', async ({
+  page,
+}) => {
+  const layout = () =>
+    page.evaluate(() => {
+      const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect().height ?? 0;
+      const colour = (sel: string) => {
+        const el = document.querySelector(sel);
+        return el ? getComputedStyle(el).backgroundColor : '';
+      };
+      return {
+        share: Math.round((box('.calculator-display') / box('.calculator-body')) * 100),
+        display: colour('.calculator-display'),
+        keypad: colour('.calculator-keypad'),
+      };
+    });
+  await setSetting(page, 'inputAreaHeight', 30);
+  await expect
+    .poll(layout)
+    .toEqual({ share: 30, display: 'rgb(255, 255, 255)', keypad: 'rgb(240, 239, 245)' });
+  await setSetting(page, 'inputAreaHeight', 40);
+  await setSetting(page, 'darkMode', 2);
+  await expect.poll(layout).toEqual({ share: 40, display: 'rgb(0, 0, 0)', keypad: 'rgb(0, 0, 0)' });
+});
