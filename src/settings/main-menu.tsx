@@ -8,7 +8,7 @@ import { openHistoryAction } from '../calculator/keypad/keypad-links';
 import { translate } from '../i18n/translate';
 import { AppState } from '../state/app-state';
 import { startDetached } from '../state/setting-effect-hooks';
-import { readBoolSetting } from '../storage/app-store';
+import { AppStore, readBoolSetting } from '../storage/app-store';
 import { openDarkModeDialog, openOrientationDialog } from './basic-dialogs';
 import { afterMenuClosed } from './menu-history';
 import { menuBoxHeight, menuHeight } from './menu-layout';
@@ -38,17 +38,26 @@ export const settingsMenuAction = (): void => void openSettingsThenAds();
 export const helpMenuAction = (): void => void openSettingsThenAds({ id: '3' });
 
 // Whether the rate row is in the menu is read once, at the first opening, and kept: a later
-// change of the stored flag shows at the next start.
-let showRateRow: boolean | undefined;
+// change of the stored flag shows at the next start. (It is kept per opened store, which is one
+// per process in the app.)
+let showRateRow: { readonly store: unknown; readonly value: boolean } | undefined;
 function rateRowWanted(): boolean {
-  if (showRateRow === undefined) {
-    try {
-      showRateRow = readBoolSetting('isShowRate');
-    } catch {
-      showRateRow = false;
-    }
+  let store: unknown;
+  try {
+    store = AppStore.store;
+  } catch {
+    return false;
   }
-  return showRateRow;
+  const cached = showRateRow;
+  if (cached !== undefined && cached.store === store) return cached.value;
+  let value = false;
+  try {
+    value = readBoolSetting('isShowRate');
+  } catch {
+    // No stored row: the rate row stays out.
+  }
+  showRateRow = { store, value };
+  return value;
 }
 
 /** A plugged row when it is in the menu now. */
