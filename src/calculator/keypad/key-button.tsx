@@ -64,6 +64,27 @@ function KeyFace({
   );
 }
 
+/**
+ * The browser follows a tap with a click at the same spot. When the tap opened a dialog or a
+ * popup, that click would land on it (and a dialog's backdrop closes on a click), so the one
+ * click that belongs to a key's tap is dropped; the next touch ends the wait.
+ */
+function swallowFollowingClick(): void {
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+    clearTimeout(timer);
+  };
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const timer = setTimeout(stop, 1000);
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', stop, true);
+}
+
 interface Touch {
   readonly pointerId: number;
   readonly x: number;
@@ -148,6 +169,7 @@ export function KeyButton({
     if (touch.current?.pointerId !== event.pointerId) return;
     const t = finish();
     if (!t) return;
+    swallowFollowingClick();
     if (t.longPressed) handlers.current.onLongPressEnd?.();
     else if (!t.moved) handlers.current.onTap();
   };
