@@ -193,8 +193,17 @@ export function MainMenu(): JSX.Element {
   useLayoutEffect(() => {
     const el = menu.current;
     const before = document.activeElement;
-    if (el) el.focus({ preventScroll: true });
+    // The popup is shown only once it has been placed, a frame or so after this; focus waits.
+    let frame = 0;
+    let tries = 0;
+    const focusWhenShown = () => {
+      if (!el?.isConnected) return;
+      el.focus({ preventScroll: true });
+      if (document.activeElement !== el && tries++ < 30) frame = requestAnimationFrame(focusWhenShown);
+    };
+    focusWhenShown();
     return () => {
+      cancelAnimationFrame(frame);
       const now = document.activeElement;
       if (before instanceof HTMLElement && before.isConnected && (now === null || now === document.body))
         before.focus({ preventScroll: true });
