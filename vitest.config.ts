@@ -15,6 +15,24 @@ const define = {
 export default defineConfig({
   plugins: [preact()],
   define,
+  // Pre-bundled up front: discovering these during the first browser run makes Vite reload the
+  // test page mid-run on a fresh checkout.
+  optimizeDeps: {
+    include: [
+      'preact',
+      'preact/hooks',
+      'preact/jsx-runtime',
+      '@preact/signals',
+      'jquery',
+      'mathquill/build/mathquill.js',
+      'nerdamer',
+      'decimal.js',
+      'katex',
+      'lz-string',
+      '@floating-ui/dom',
+      'flatbuffers',
+    ],
+  },
   test: {
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     projects: [
