@@ -150,8 +150,9 @@ export function sendErrorTexts(display: DisplayController, services: BridgeServi
 
 /** "Init": the page has loaded and asks for its height, settings, error texts and input. */
 export function onPageInit(display: DisplayController, services: BridgeServices = bridgeServices): void {
-  // A new page knows nothing of calculations sent to an earlier one.
+  // A new page knows nothing of calculations sent to an earlier one, and shows no result yet.
   forgetRuns(display);
+  display.results = { 1: '', 2: '' };
   display.host?.sendHeight();
   const settings = AppState.settings.value;
   const start = settings.clearScreen === true ? '' : services.readLastInput();
