@@ -224,3 +224,24 @@ test('the display takes the "inputAreaHeight" share of the body, in the colours 
   await setSetting(page, 'darkMode', 2);
   await expect.poll(layout).toEqual({ share: 40, display: 'rgb(0, 0, 0)', keypad: 'rgb(0, 0, 0)' });
 });
+
+test('on the first run the info icon beside a decimal result opens the help once tapped, and then stays hidden', async ({
+  page,
+}) => {
+  await setSetting(page, 'resultType', 2);
+  await write(page, '1');
+  await write(page, '\\div');
+  await write(page, '4');
+  await expectResult(page, '= 0.25');
+  const icon = displayFrame(page).locator('#iconInfo');
+  await expect(icon).toBeVisible();
+  await icon.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('How to switch result type?');
+  await expect(icon).toBeHidden();
+  await dialog.getByRole('button').click();
+  await expect(dialog).toBeHidden();
+  await write(page, '0');
+  await expectResult(page, '= 0.03');
+  await expect(icon).toBeHidden();
+});
