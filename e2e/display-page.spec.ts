@@ -382,15 +382,13 @@ test.describe('display page', () => {
       await expect(page.locator('#app')).toBeAttached();
       await page.evaluate((src) => {
         const frame = document.createElement('iframe');
+        frame.name = 'offline-display';
         frame.src = src;
         document.body.append(frame);
       }, pagePath);
       await expect
         .poll(() =>
-          page
-            .frames()
-            .find((f) => f.url().includes(pagePath))
-            ?.evaluate(() => typeof (window as Window & { Cal?: unknown }).Cal),
+          page.frame('offline-display')?.evaluate(() => typeof (window as Window & { Cal?: unknown }).Cal),
         )
         .toBe('object');
     });

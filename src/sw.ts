@@ -42,22 +42,28 @@ async function readPrecacheList(): Promise<string[]> {
   return files.filter((f): f is string => typeof f === 'string' && f.startsWith('/') && !f.startsWith('//'));
 }
 
-// Adds what the current build lists and drops what it no longer lists.
+// Adds what the current build lists and drops what it no longer lists. Best effort: a file that
+// cannot be fetched now is fetched again at the next sync, and never keeps the worker from
+// serving the display page.
 async function syncShell(): Promise<void> {
   const files = await readPrecacheList();
   const cache = await caches.open(shellCache);
   const wanted = new Set(files.map((f) => new URL(f, sw.location.origin).href));
   const present = new Set((await cache.keys()).map((r) => r.url));
-  await Promise.all(
+  await Promise.allSettled(
     [...wanted]
       .filter((url) => !present.has(url))
       .map((url) => cache.add(new Request(url, { cache: 'no-cache' }))),
   );
-  await Promise.all([...present].filter((url) => !wanted.has(url)).map((url) => cache.delete(url)));
+  await Promise.allSettled([...present].filter((url) => !wanted.has(url)).map((url) => cache.delete(url)));
 }
 
 sw.addEventListener('install', (event) => {
-  event.waitUntil(syncShell().then(() => sw.skipWaiting()));
+  event.waitUntil(
+    syncShell()
+      .catch(() => undefined)
+      .then(() => sw.skipWaiting()),
+  );
 });
 
 sw.addEventListener('activate', (event) => {

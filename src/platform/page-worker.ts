@@ -12,6 +12,10 @@ export function pageWorkerReady(): Promise<ServiceWorkerRegistration> {
     if (!('serviceWorker' in navigator)) return Promise.reject(new Error('no service worker support'));
     ready = navigator.serviceWorker
       .register(workerUrl, { scope: '/' })
+      // Offline, the update check of an installed worker fails; the installed one still serves.
+      .catch(async (error: unknown) => {
+        if (!(await navigator.serviceWorker.getRegistration('/'))) throw error;
+      })
       .then(() => navigator.serviceWorker.ready)
       .catch((error: unknown) => {
         ready = undefined;
@@ -23,15 +27,26 @@ export function pageWorkerReady(): Promise<ServiceWorkerRegistration> {
 }
 
 let reporting = false;
+let leaving = false;
 
 // The worker answers the page only while the app is in the foreground; it hears of every change.
+// A page that is being unloaded (reload, navigation) turns hidden too, but the app is not going
+// to the background then: its next page reports for itself.
 function startForegroundReports(registration: ServiceWorkerRegistration): void {
   if (reporting) return;
   reporting = true;
   const report = () => {
+    if (leaving) return;
     const worker = navigator.serviceWorker.controller ?? registration.active;
     worker?.postMessage({ type: 'foreground', foreground: document.visibilityState === 'visible' });
   };
+  window.addEventListener('pagehide', () => {
+    leaving = true;
+  });
+  window.addEventListener('pageshow', () => {
+    leaving = false;
+    report();
+  });
   document.addEventListener('visibilitychange', report);
   navigator.serviceWorker.addEventListener('controllerchange', report);
   report();
