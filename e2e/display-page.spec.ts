@@ -371,26 +371,19 @@ test.describe('display page', () => {
       await expect.poll(load).toBe('text/css; charset=utf-8');
     });
 
-    test('the app and the page still load offline after one visit', async ({ page, context }) => {
+    test('the app and its display page still load offline after one visit', async ({ page, context }) => {
+      const displayReady = () =>
+        page
+          .frames()
+          .find((f) => f.url().includes(pagePath))
+          ?.evaluate(() => typeof (window as Window & { Cal?: unknown }).Cal);
       await page.goto('/');
-      await page.evaluate(() =>
-        navigator.serviceWorker.register('/sw.js').then(() => navigator.serviceWorker.ready),
-      );
+      await expect.poll(displayReady).toBe('object');
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await context.setOffline(true);
       await page.reload();
       await expect(page.locator('#app')).toBeAttached();
-      await page.evaluate((src) => {
-        const frame = document.createElement('iframe');
-        frame.name = 'offline-display';
-        frame.src = src;
-        document.body.append(frame);
-      }, pagePath);
-      await expect
-        .poll(() =>
-          page.frame('offline-display')?.evaluate(() => typeof (window as Window & { Cal?: unknown }).Cal),
-        )
-        .toBe('object');
+      await expect.poll(displayReady).toBe('object');
     });
   });
 });
