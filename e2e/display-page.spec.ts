@@ -41,10 +41,11 @@ async function openPage(page: Page): Promise<Frame> {
 
 // The result line as a reader sees it: the typeset text with the group marks the style sheet
 // draws in front of digits.
-const shownResult = (frame: Frame) =>
-  frame.evaluate(() => {
+const shownResult = (frame: Frame, area = '#mqResult') =>
+  frame.evaluate((selector) => {
     const plain = document.querySelector('.resultText');
-    if (plain && !plain.classList.contains('hidden')) return plain.textContent ?? '';
+    if (selector === '#mqResult' && plain && !plain.classList.contains('hidden'))
+      return plain.textContent ?? '';
     let out = '';
     const walk = (el: Element) => {
       for (const node of el.childNodes) {
@@ -56,10 +57,10 @@ const shownResult = (frame: Frame) =>
         }
       }
     };
-    const root = document.querySelector('#mqResult .mq-root-block');
+    const root = document.querySelector(`${selector} .mq-root-block`);
     if (root) walk(root);
     return out.replace(/\u00a0/g, ' ').replace(/\u200b/g, '');
-  });
+  }, area);
 
 // The app's side of one calculation, as simply as a host can give it: the rewritten text is the
 // input itself, logarithms are left alone, numbers are sent back as they come.
@@ -189,6 +190,16 @@ test.describe('display page', () => {
       expect(await shownResult(frame)).toBe('=7');
       expect(await calls(page, 'SetStatus')).toHaveLength(1);
     });
+  });
+
+  test('the input line is grouped as one number even with the cursor inside it', async ({ page }) => {
+    const frame = await openPage(page);
+    await run(page, "Cal.set('thousandSeparator', 1); Cal.setOrigin('1234567+12')");
+    await run(page, "Cal.focusShowCursor(); for (let i = 0; i < 6; i++) Cal.stroke('Left')");
+    await run(page, 'Cal.handleGroup(1)');
+    await expect.poll(() => shownResult(frame, '#origin')).toBe('1,234,567+12');
+    await run(page, "Cal.set('thousandSeparator', 2); Cal.handleGroup(1)");
+    await expect.poll(() => shownResult(frame, '#origin')).toBe('1234567+12');
   });
 
   test('texts from the app never run as script in the page', async ({ page }) => {
