@@ -16,7 +16,7 @@ export async function finger(page: Page): Promise<Finger> {
   const send = (
     type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
     points: { x: number; y: number }[],
-  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points }).then(() => undefined);
   return {
     async down(target) {
       const box = await target.boundingBox();

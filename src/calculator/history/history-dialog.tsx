@@ -17,6 +17,7 @@ import { preprocessKey } from '../keypad/key-actions';
 import { answerText } from '../keypad/key-steps';
 import { pageFocusShowCursor, pageWrite } from '../page-calls';
 import './history-dialog.css';
+import { swallowGhostClick } from './ghost-click';
 import { historyPageOlderThan, removeAllHistory, removeHistoryEntry } from './history-store';
 import { rowPress } from './row-long-press';
 import {
@@ -118,19 +119,33 @@ export function confirmDeleteAllHistory(): void {
 }
 
 export function openHistoryDeleteDialog(entry: HistoryModel): void {
+  // Opened by a long press: the finger is still down and its lift must not choose a row.
+  swallowGhostClick();
   void showDialog(() => (
-    <AppDialog
-      title={translate('delete')}
-      rows={[
-        <button key="one" type="button" class="history-delete-row" onClick={() => deleteHistoryEntry(entry)}>
-          {rowLabel(translate('delete'))}
-        </button>,
-        <div key="line">{rowDivider()}</div>,
-        <button key="all" type="button" class="history-delete-row" onClick={() => confirmDeleteAllHistory()}>
-          {rowLabel(translate('deleteAll'))}
-        </button>,
-      ]}
-    />
+    <div class="history-delete">
+      <AppDialog
+        title={translate('delete')}
+        rows={[
+          <button
+            key="one"
+            type="button"
+            class="history-delete-row"
+            onClick={() => deleteHistoryEntry(entry)}
+          >
+            {rowLabel(translate('delete'))}
+          </button>,
+          <div key="line">{rowDivider()}</div>,
+          <button
+            key="all"
+            type="button"
+            class="history-delete-row"
+            onClick={() => confirmDeleteAllHistory()}
+          >
+            {rowLabel(translate('deleteAll'))}
+          </button>,
+        ]}
+      />
+    </div>
   ));
 }
 
@@ -210,22 +225,8 @@ function HistoryListBody({ display }: { display: DisplayController }) {
 
 function HistoryDialog({ title, children }: { title: string; children: ComponentChildren }) {
   const close = useCloseThisDialog();
-  // The key that opened the dialog acts when the finger lifts; the click the browser sends after
-  // that lands on whatever is now under the finger. Only a touch that began in the dialog counts.
-  const touched = useRef(false);
-  const guardClick = (event: MouseEvent) => {
-    if (touched.current || event.detail === 0) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
   return (
-    <div
-      class="history-dialog"
-      onPointerDownCapture={() => {
-        touched.current = true;
-      }}
-      onClickCapture={guardClick}
-    >
+    <div class="history-dialog">
       <h2 class="history-title">{title}</h2>
       <div class="history-body">{children}</div>
       <button type="button" class="app-dialog-close history-close" onClick={close}>
@@ -237,6 +238,8 @@ function HistoryDialog({ title, children }: { title: string; children: Component
 
 /** Shows the history of the display's calculations. */
 export function openHistory(display: DisplayController): void {
+  // The history key acts when the finger lifts; the click that follows must not reach the list.
+  swallowGhostClick();
   void loadTypesetter();
   historyRows.value = historyPageOlderThan(undefined);
   void showDialog(

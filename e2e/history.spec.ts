@@ -1,0 +1,168 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  displayReady,
+  equals,
+  expectResult,
+  flushStore,
+  inputLatex,
+  openCalculator,
+  setSetting,
+  write,
+} from './support/display';
+import { finger } from './support/touch';
+
+// The history of the last 30 calculations: committed on "=", browsed ten at a time, reused,
+// deleted one by one or all at once, and kept across reloads.
+
+const dialog = (page: Page) => page.locator('.history-dialog');
+const rows = (page: Page) => dialog(page).locator('.history-row');
+const plain = (text: string | null) => (text ?? '').replace(/[\s\u200b]/g, '');
+
+async function expressions(page: Page): Promise<string[]> {
+  return (await rows(page).locator('.history-expression').allTextContents()).map(plain);
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await page.locator('[data-key="history"]').tap();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).locator('.history-list, .history-empty')).toBeVisible();
+}
+
+/** Scrolls the list to its end until it holds `count` rows. */
+async function scrollUntil(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await dialog(page)
+        .locator('.history-list')
+        .evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+      return rows(page).count();
+    })
+    .toBe(count);
+}
+
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const f = await finger(page);
+  await f.down(target);
+  await expect(page.getByRole('button', { name: 'Delete all' })).toBeVisible();
+  await f.up();
+}
+
+async function calculate(page: Page, n: number): Promise<void> {
+  await write(page, `${n}+1`);
+  await equals(page);
+  await expectResult(page, `= ${n + 1}`);
+}
+
+async function reload(page: Page): Promise<void> {
+  await flushStore(page);
+  await page.reload();
+  await displayReady(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openCalculator(page);
+  // The four-column keypad has the history key.
+  await setSetting(page, 'keyLayoutType', 2);
+});
+
+test('35 calculations leave the newest 30, browsed, reused, deleted and cleared, also after reloads', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  for (let n = 1; n <= 35; n++) await calculate(page, n);
+
+  await openHistory(page);
+  await expect(rows(page)).toHaveCount(10);
+  expect((await expressions(page))[0]).toBe('35+1');
+  expect(plain(await rows(page).first().locator('.history-answer').textContent())).toBe('=36');
+  await scrollUntil(page, 20);
+  await scrollUntil(page, 30);
+  // Nothing older than the 30 newest is left.
+  await dialog(page)
+    .locator('.history-list')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await expect(rows(page)).toHaveCount(30);
+  const all = await expressions(page);
+  expect(all).toEqual(Array.from({ length: 30 }, (_, i) => `${35 - i}+1`));
+
+  // Reuse right after "=": the expression replaces the finished one instead of joining it.
+  await rows(page).nth(15).locator('.history-expression').tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => inputLatex(page)).toBe('20+1');
+  await expectResult(page, '= 21');
+
+  // Delete one entry with a long press on its row.
+  await openHistory(page);
+  await longPress(page, rows(page).nth(1));
+  await page.getByRole('button', { name: 'Delete', exact: true }).tap();
+  await expect(page.getByRole('button', { name: 'Delete all' })).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(9);
+  expect((await expressions(page)).slice(0, 2)).toEqual(['35+1', '33+1']);
+  await page.locator('.history-close').tap();
+
+  await reload(page);
+  await openHistory(page);
+  await scrollUntil(page, 20);
+  await scrollUntil(page, 29);
+  const kept = await expressions(page);
+  expect(kept).not.toContain('34+1');
+  expect(kept.at(-1)).toBe('6+1');
+
+  // "Delete all", then cancel: everything stays and the list is shown again.
+  await longPress(page, rows(page).first());
+  await page.getByRole('button', { name: 'Delete all' }).tap();
+  await expect(page.getByText('Delete all history?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).last().tap();
+  await expect(page.getByText('Delete all history?')).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+  await expect(rows(page)).toHaveCount(29);
+
+  // "Delete all", then OK: every dialog closes and the history is empty.
+  await longPress(page, rows(page).first());
+  await page.getByRole('button', { name: 'Delete all' }).tap();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.locator('.app-modal[open]')).toHaveCount(0);
+
+  await reload(page);
+  await openHistory(page);
+  await expect(dialog(page).locator('.history-empty')).toHaveText('Empty');
+});
+
+test('"=" and AC right behind it keep one entry; a plain number keeps none', async ({ page }) => {
+  await write(page, '7\\times8');
+  await page.locator('[data-key="equals"]').tap();
+  await page.locator('[data-key="clear"]').tap();
+  await expect.poll(() => inputLatex(page)).toBe('');
+  await write(page, '12');
+  await equals(page);
+  await expectResult(page, '= 12');
+  await openHistory(page);
+  expect(await expressions(page)).toEqual(['7×8']);
+});
+
+test('deleting the only entry closes the history as well', async ({ page }) => {
+  await calculate(page, 4);
+  await openHistory(page);
+  await longPress(page, rows(page).first());
+  await page.getByRole('button', { name: 'Delete', exact: true }).tap();
+  await expect(page.locator('.app-modal[open]')).toHaveCount(0);
+  await openHistory(page);
+  await expect(dialog(page).locator('.history-empty')).toBeVisible();
+});
+
+test('the answer of an entry is reused with the decimal comma in force', async ({ page }) => {
+  await write(page, '1\\div4');
+  await equals(page);
+  await expectResult(page, '= 0.25');
+  await setSetting(page, 'decimalFormat', 1);
+  await page.locator('[data-key="clear"]').tap();
+  await openHistory(page);
+  await rows(page).first().locator('.history-answer').tap();
+  await expect.poll(() => inputLatex(page)).toBe('0,25');
+});
