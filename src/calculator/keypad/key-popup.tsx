@@ -51,10 +51,19 @@ export function KeyPopup({ controller, anchor, margin, gap, overlap }: KeyPopupP
     event.stopPropagation();
     controller.hide();
   };
+  // The touch is taken at its start and the popup closes with its click: a backdrop gone at the
+  // touch's start would let the rest of the tap reach what lies beneath (the display page, which
+  // would open the result-form popup again).
+  const hold = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
   // Drawn at the document's end, so the key's own touch handling never sees the popup's touches.
   return createPortal(
     <>
-      <div class="key-popup-backdrop" onPointerDown={close} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: only catches touches outside the popup */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer only; the keyboard never reaches it */}
+      <div class="key-popup-backdrop" onPointerDown={hold} onClick={close} />
       <div
         ref={panel}
         class="key-popup"
