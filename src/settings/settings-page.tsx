@@ -146,6 +146,7 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
                 aria-labelledby={`settings-tab-${tab.id}`}
                 data-panel={tab.id}
                 inert={i !== selected}
+                aria-hidden={i !== selected ? 'true' : undefined}
               >
                 {verticalGap(15)}
                 <Section />
