@@ -2,6 +2,25 @@
 // reload with everything cached and the store holding its rows.
 import { installProbe, measures, probeValue } from '../probe.mjs';
 
+const digits = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+// Thirty different finished calculations, so the warm start opens a store as a user's looks.
+async function fillHistory(page) {
+  const key = (id) => page.locator(`.keypad [data-key="${id}"]`).first().tap();
+  for (let n = 0; n < 30; n++) {
+    await key('clear');
+    await key(digits[n % 9]);
+    await key('plus');
+    await key(digits[Math.floor(n / 9)]);
+    await key('equals');
+    await page.waitForFunction(() => {
+      const a = performance.getEntriesByName('display:equals').at(-1);
+      const b = performance.getEntriesByName('display:equals-result').at(-1);
+      return a && b && b.startTime >= a.startTime;
+    });
+  }
+}
+
 export default {
   id: 'startup',
   runs: 8,
@@ -20,6 +39,7 @@ export default {
       const cold = await measures(page, ['store-open', 'display-page-load']);
       out['store-open-first-launch'] = cold['store-open'];
       out['iframe-to-init'] = cold['display-page-load'];
+      if (out['first-key-ready'] !== undefined) await fillHistory(page);
       await page.reload();
       out['warm-first-screen'] = await probeValue(page, 'firstScreen');
       out['store-open'] = (await measures(page, ['store-open']))['store-open'];
