@@ -227,7 +227,11 @@ function HistoryDialog({ title, children }: { title: string; children: Component
   const close = useCloseThisDialog();
   return (
     <div class="history-dialog">
-      <h2 class="history-title">{title}</h2>
+      {/* Focus starts on the title, not on the first row, so no row looks chosen when it opens. */}
+      {/* biome-ignore lint/a11y/noAutofocus: where focus starts inside a modal dialog, its heading */}
+      <h2 class="history-title" tabIndex={-1} autoFocus>
+        {title}
+      </h2>
       <div class="history-body">{children}</div>
       <button type="button" class="app-dialog-close history-close" onClick={close}>
         {translate('cancel')}
