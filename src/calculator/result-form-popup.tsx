@@ -58,7 +58,7 @@ function ResultRow({
     <button type="button" class="result-form-row" data-result-form={form} onClick={onChoose}>
       <span class="result-form-label">{rowLabel(label)}</span>
       <span class="result-form-preview">
-        <TexView tex={resultPreviewTex(slot)} size={20} fallback={texErrorFallback} />
+        <TexView tex={resultPreviewTex(slot)} plain={slot} size={20} fallback={texErrorFallback} />
       </span>
     </button>
   );

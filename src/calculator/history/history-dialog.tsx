@@ -13,8 +13,8 @@ import { debounce } from '../debounce';
 import { groupDigits, localizeDecimalPoint, separatorsToTex } from '../digit-grouping';
 import type { DisplayController } from '../display-controller';
 import { recalculate } from '../display-state';
-import { preprocessKey } from '../keypad/key-actions';
-import { answerText } from '../keypad/key-steps';
+import { keyState, runKeySteps } from '../keypad/key-actions';
+import { answerText, preprocessSteps } from '../keypad/key-steps';
 import { pageFocusShowCursor, pageWrite } from '../page-calls';
 import './history-dialog.css';
 import { swallowGhostClick } from './ghost-click';
@@ -25,6 +25,7 @@ import {
   loadTypesetter,
   TexView,
   texErrorFallback,
+  typesetterFailed,
   typesetterReady,
 } from './tex-view';
 
@@ -63,8 +64,10 @@ export function insertHistoryPart(
   entry: HistoryModel,
   part: 'origin' | 'ans',
 ): void {
-  // The same first step as a key that writes: a finished result on the display gives way to it.
-  preprocessKey(display, 'ans');
+  // The same first step as a key that writes (a finished result on the display gives way to it),
+  // without the key's vibration: this is a tap in a list, not on the keypad.
+  const steps = preprocessSteps('ans', keyState(display)).filter((step) => step.kind !== 'vibrate');
+  runKeySteps(display, steps);
   const text =
     part === 'origin'
       ? localizeDecimalPoint(entry.origin)
@@ -172,10 +175,20 @@ function HistoryRow({ display, entry }: { display: DisplayController; entry: His
       onContextMenu={(e) => e.preventDefault()}
     >
       <button type="button" class="history-line history-expression" onClick={tap('origin')}>
-        <TexView tex={expressionTex(entry.origin)} size={22} fallback={historyExpressionErrorFallback} />
+        <TexView
+          tex={expressionTex(entry.origin)}
+          plain={entry.origin}
+          size={22}
+          fallback={historyExpressionErrorFallback}
+        />
       </button>
       <button type="button" class="history-line history-answer" onClick={tap('ans')}>
-        <TexView tex={answerTex(entry.ans)} size={22} fallback={texErrorFallback} />
+        <TexView
+          tex={answerTex(entry.ans)}
+          plain={`${String(AppState.settings.value.equalSign)}${entry.ans}`}
+          size={22}
+          fallback={texErrorFallback}
+        />
       </button>
     </li>
   );
@@ -192,7 +205,7 @@ function markDrawn(): void {
 function HistoryListBody({ display }: { display: DisplayController }) {
   const list = useRef<HTMLUListElement>(null);
   const rows = historyRows.value;
-  const ready = typesetterReady();
+  const ready = typesetterReady() || typesetterFailed();
   const filled = useRef(false);
 
   useLayoutEffect(() => {

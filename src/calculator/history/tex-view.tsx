@@ -26,6 +26,7 @@ export const texPreviewSettings: KatexOptions = Object.freeze({
 });
 
 const renderer = signal<Render | undefined>(undefined);
+const failed = signal(false);
 let loading: Promise<Render | undefined> | undefined;
 
 /** Loads KaTeX once; resolves with its renderer, or undefined when it cannot be loaded (offline). */
@@ -34,15 +35,22 @@ export function loadTypesetter(): Promise<Render | undefined> {
     ([mod]) => {
       const render: Render = (tex, options) => mod.default.renderToString(tex, options);
       renderer.value = render;
+      failed.value = false;
       return render;
     },
     () => {
-      // A chunk that never reached the cache: the next preview tries again.
+      // A chunk that never reached the cache: the plain texts stand in, the next opening tries again.
       loading = undefined;
+      failed.value = true;
       return undefined;
     },
   );
   return loading;
+}
+
+/** Whether KaTeX could not be loaded (the previews show their plain texts). */
+export function typesetterFailed(): boolean {
+  return failed.value;
 }
 
 /** Whether KaTeX is there; reading it inside a view redraws the view once it has loaded. */
@@ -92,18 +100,25 @@ export function historyExpressionErrorFallback(): VNode {
 
 export interface TexViewProps {
   readonly tex: string;
+  /** Shown as plain text while KaTeX is loading, or for good when it cannot be loaded. */
+  readonly plain?: string;
   readonly size: number;
   readonly fallback: () => VNode;
   readonly class?: string;
 }
 
-/** One typeset line, always laid out left to right; empty until KaTeX has loaded. */
-export function TexView({ tex, size, fallback, class: className }: TexViewProps): JSX.Element {
+/** One typeset line, always laid out left to right; its plain text until KaTeX has loaded. */
+export function TexView({ tex, plain = '', size, fallback, class: className }: TexViewProps): JSX.Element {
   if (!typesetterReady()) void loadTypesetter();
   const ready = typesetterReady();
   const html = ready ? typeset(tex) : null;
   const classes = `tex-view${className ? ` ${className}` : ''}`;
-  if (!ready) return <span class={`${classes} is-loading`} dir="ltr" style={{ fontSize: `${size}px` }} />;
+  if (!ready)
+    return (
+      <span class={`${classes} is-plain`} dir="ltr" style={{ fontSize: `${size}px` }}>
+        {plain}
+      </span>
+    );
   if (html === null)
     return (
       <span class={`${classes} is-fallback`} dir="ltr">
