@@ -2,9 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../state/app-state';
 import { defaultSettings } from '../../state/settings-defaults';
 import { HistoryModel } from '../../storage/entities';
-import { cancelDebounce } from '../debounce';
+import { startTestStore } from '../../storage/test-store';
+import { cancelDebounce, debounce } from '../debounce';
 import { DisplayController } from '../display-controller';
-import { insertHistoryPart } from './history-dialog';
+import { historyRows, insertHistoryPart, onHistoryScroll } from './history-dialog';
+import { historyPageOlderThan } from './history-store';
 
 vi.mock('../../state/setting-writer', () => ({ setSetting: vi.fn(), forwardSetSetting: vi.fn() }));
 
@@ -75,5 +77,33 @@ describe('reusing a history entry', () => {
     insertHistoryPart(display, new HistoryModel(4, hostile, '1'), 'origin');
     expect(calls.filter(([name]) => name === 'write')).toEqual([['write', [hostile]]]);
     expect(calls.map(([name]) => name)).not.toContain('clear');
+  });
+});
+
+describe('scrolling the history list', () => {
+  it('loads the next page once near the end and leaves a pending calculation alone', async () => {
+    await startTestStore();
+    for (let i = 1; i <= 25; i++) AppState.historyBox.put(new HistoryModel(0, `${i}+1`, `${i + 1}`));
+    historyRows.value = historyPageOlderThan(undefined);
+    vi.useFakeTimers();
+    try {
+      const calculation = vi.fn();
+      debounce(calculation);
+      const list = { scrollHeight: 1000, clientHeight: 600, scrollTop: 250 };
+      onHistoryScroll(list);
+      expect(historyRows.value).toHaveLength(10);
+      // A fling sends many scroll events near the end: one page is loaded for all of them.
+      for (let i = 0; i < 5; i++) onHistoryScroll({ ...list, scrollTop: 300 + i * 10 });
+      vi.advanceTimersByTime(80);
+      expect(calculation).toHaveBeenCalledTimes(1);
+      expect(historyRows.value.map((e) => e.origin).slice(9, 11)).toEqual(['16+1', '15+1']);
+      expect(historyRows.value).toHaveLength(20);
+      // Further from the end than 100 px nothing is loaded.
+      onHistoryScroll({ scrollHeight: 2000, clientHeight: 600, scrollTop: 1299 });
+      vi.advanceTimersByTime(80);
+      expect(historyRows.value).toHaveLength(20);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
