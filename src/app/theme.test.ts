@@ -50,6 +50,8 @@ describe('cssColor', () => {
     [0xff222222, '#222222'],
     [0x00000000, 'rgba(0, 0, 0, 0)'],
     [0x3c39b54a, 'rgba(57, 181, 74, 0.235)'],
+    [0xff1e5ca4, '#1e5ca4'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
   ])('%i is %s', (colour, css) => {
     expect(cssColor(colour)).toBe(css);
   });

@@ -1,9 +1,10 @@
 import { computed } from '@preact/signals';
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { cssColor } from '../../app/colour';
 import { AppState } from '../../state/app-state';
 import { cellGeometry } from './key-layouts';
-import { cssColour, keyColoursFor, keyPaletteFor, setKeyColour } from './key-palettes';
+import { keyColoursFor, keyPaletteFor, setKeyColour } from './key-palettes';
 import { KeyPopup } from './key-popup';
 import { menuPopup, resultTypePopup } from './key-popups';
 
@@ -55,8 +56,8 @@ function KeyFace({
         left: `${margin.left}px`,
         right: `${margin.right}px`,
         bottom: `${margin.bottom}px`,
-        backgroundColor: cssColour(colour),
-        borderColor: cssColour(border),
+        backgroundColor: cssColor(colour),
+        borderColor: cssColor(border),
       }}
     >
       {children}

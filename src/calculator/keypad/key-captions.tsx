@@ -1,17 +1,18 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { cssColor } from '../../app/colour';
 import { isLandscape } from '../../app/orientation';
 import { translate } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
 import type { KeyId } from './key-layouts';
-import { cssColour, keyPaletteFor, lightKeyPalette } from './key-palettes';
+import { keyPaletteFor, lightKeyPalette } from './key-palettes';
 
 // The caption of every key. Each caption is its own small view that reads only the values it
 // shows (theme, a setting, the orientation, the language), so a change redraws just those
 // captions. Icon and formula captions carry their name as hidden text, which screen readers and
 // the key's accessible name use.
 
-const fontColour = (style: number): string => cssColour(keyPaletteFor()[style]?.font ?? 0xff000000);
+const fontColour = (style: number): string => cssColor(keyPaletteFor()[style]?.font ?? 0xff000000);
 
 const settings = () => AppState.settings.value;
 
@@ -190,7 +191,7 @@ function MenuCaption() {
       size={18}
       style={1}
       fade
-      colour={cssColour(lightKeyPalette[1].font)}
+      colour={cssColor(lightKeyPalette[1].font)}
     />
   );
 }

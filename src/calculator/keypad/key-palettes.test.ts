@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../state/app-state';
-import { cssColour, keyColoursFor, pressedKey, setKeyColour } from './key-palettes';
+import { keyColoursFor, pressedKey, setKeyColour } from './key-palettes';
 
 const colourOf = (position: number) => keyColoursFor().get(position)?.value;
 
@@ -39,12 +39,5 @@ describe('key colours', () => {
 
   it('starts the four-column operator column from the white fill', () => {
     for (const pos of [48, 52, 56, 60]) expect(colourOf(pos)).toBe(0xffffffff);
-  });
-
-  it.each([
-    [0xff1e5ca4, 'rgb(30, 92, 164)'],
-    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
-  ])('writes %s as CSS', (argb, css) => {
-    expect(cssColour(argb)).toBe(css);
   });
 });

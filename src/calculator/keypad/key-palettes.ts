@@ -70,12 +70,3 @@ export function setKeyColour(position: number, style: number, which: 'bg' | 'pre
     pressedKey.style = style;
   }
 }
-
-/** 0xAARRGGBB as a CSS colour. */
-export function cssColour(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
