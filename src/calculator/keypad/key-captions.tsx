@@ -4,7 +4,7 @@ import { cssColor } from '../../app/colour';
 import { isLandscape } from '../../app/orientation';
 import { translate } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
-import type { KeyId } from './key-layouts';
+import { type KeyId, keyDigits } from './key-layouts';
 import { keyPaletteFor, lightKeyPalette } from './key-palettes';
 
 // The caption of every key. Each caption is its own small view that reads only the values it
@@ -271,22 +271,9 @@ function IconCaption({ name, icon, style }: { name: string; icon: 'rotate' | 'hi
   );
 }
 
-const digitTexts: Partial<Record<KeyId, string>> = {
-  zero: '0',
-  one: '1',
-  two: '2',
-  three: '3',
-  four: '4',
-  five: '5',
-  six: '6',
-  seven: '7',
-  eight: '8',
-  nine: '9',
-};
-
 /** The caption view of a key. */
 export function keyCaption(key: KeyId): VNode {
-  const digit = digitTexts[key];
+  const digit = keyDigits[key];
   if (digit !== undefined) return <FixedText text={digit} size={30} style={5} />;
   switch (key) {
     case 'menu':

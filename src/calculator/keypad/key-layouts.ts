@@ -53,6 +53,20 @@ export const keyIds = [
 
 export type KeyId = (typeof keyIds)[number];
 
+/** The digit each digit key writes and shows. */
+export const keyDigits: Partial<Record<KeyId, string>> = {
+  zero: '0',
+  one: '1',
+  two: '2',
+  three: '3',
+  four: '4',
+  five: '5',
+  six: '6',
+  seven: '7',
+  eight: '8',
+  nine: '9',
+};
+
 export interface KeyPosition {
   position: number;
   key: KeyId;

@@ -1,7 +1,7 @@
 import { localizeDecimalPointWith } from '../digit-grouping';
 import { bracketOperand } from '../operand-brackets';
 import type { PageKeystroke } from '../page-scripts';
-import type { KeyId } from './key-layouts';
+import { type KeyId, keyDigits, keyIds } from './key-layouts';
 
 // What a key does, as data: a key and the state it meets give the ordered list of calls it makes
 // into the display, the settings and the dialogs. The executor only carries the list out, so
@@ -54,45 +54,23 @@ export interface KeyState {
   readonly settings: KeySettings;
 }
 
-/** Keys that start a new expression when a finished result stands. */
-export const inputKeyIds: ReadonlySet<KeyId> = new Set<KeyId>([
-  'sin',
-  'cos',
-  'tan',
-  'asin',
-  'acos',
-  'atan',
-  'pi',
-  'sqrt',
-  'sqrty',
-  'leftp',
-  'rightp',
-  'percent',
-  'power',
-  'powery',
-  'frac',
-  'div',
-  'log',
-  'tenpower',
-  'seven',
-  'eight',
-  'nine',
-  'times',
-  'ln',
-  'four',
-  'five',
-  'six',
-  'minus',
-  'e',
-  'epower',
-  'one',
-  'two',
-  'three',
-  'plus',
-  'zero',
-  'dot',
-  'ans',
+// Keys that steer rather than write; "ansl" is met as "ans", so it is left to that key.
+const nonInputKeyIds: ReadonlySet<KeyId> = new Set<KeyId>([
+  'menu',
+  'left',
+  'right',
+  'backspace',
+  'clear',
+  'degrad',
+  'second',
+  'rotate',
+  'ansl',
+  'equals',
+  'history',
 ]);
+
+/** Keys that start a new expression when a finished result stands. */
+export const inputKeyIds: ReadonlySet<KeyId> = new Set(keyIds.filter((key) => !nonInputKeyIds.has(key)));
 
 /** Keys that continue from the finished result. */
 export const operatorKeyIds: ReadonlySet<KeyId> = new Set<KeyId>([
@@ -143,19 +121,6 @@ const focus: KeyStep = { kind: 'focus' };
 const scroll: KeyStep = { kind: 'scroll' };
 const recalc: KeyStep = { kind: 'recalc', manual: false };
 
-const digits: Partial<Record<KeyId, string>> = {
-  zero: '0',
-  one: '1',
-  two: '2',
-  three: '3',
-  four: '4',
-  five: '5',
-  six: '6',
-  seven: '7',
-  eight: '8',
-  nine: '9',
-};
-
 const nextAngleUnit: Readonly<Record<string, string>> = { deg: 'rad', rad: 'grad', grad: 'deg' };
 
 /** The angle unit after "deg"/"rad"/"grad"; an unknown stored value starts the cycle again. */
@@ -167,7 +132,7 @@ export const plainFunctions = (state: Pick<KeyState, 'landscape' | 'settings'>):
 
 /** The edit of a key after its pre-step. */
 function editSteps(key: KeyId, state: KeyState): KeyStep[] {
-  const digit = digits[key];
+  const digit = keyDigits[key];
   if (digit !== undefined) return [write(digit), focus, recalc];
   const plain = plainFunctions(state);
   switch (key) {
