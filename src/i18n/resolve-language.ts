@@ -1,3 +1,5 @@
+import { loadableLanguageCodes } from './language-table';
+
 const simplifiedChineseCodes = [
   'zh',
   'zh_hans_sg',
@@ -18,30 +20,8 @@ const traditionalChineseCodes = [
   'zh_hk',
 ];
 const norwegianCodes = ['no', 'no_no', 'nb', 'nb_no', 'nb_sj', 'nn', 'nn_no'];
-const supportedLanguageCodes = [
-  'ar',
-  'bn',
-  'cs',
-  'de',
-  'el',
-  'es',
-  'fi',
-  'fr',
-  'hi',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'ms',
-  'nl',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'th',
-  'tr',
-  'vi',
-];
+// The languages met by their language part alone; Chinese and Norwegian only by the codes above.
+const supportedLanguageCodes = loadableLanguageCodes.filter((code) => !code.includes('_') && code !== 'no');
 
 // A browser language tag ("zh-Hant-HK", "pt-BR") in the app's form: language, script and
 // country joined by "_". Extension parts ("-u-…") are not part of it.

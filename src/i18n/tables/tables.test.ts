@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadableLanguageCodes } from '../language-table';
 import { table as english } from './en';
 
 type TableModule = { table: Readonly<Record<string, string>> };
@@ -7,34 +8,6 @@ const modules = import.meta.glob<TableModule>(['./*.ts', '!./*.test.ts'], { eage
 const tables = new Map(
   Object.entries(modules).map(([path, mod]) => [path.replace(/^\.\/(.*)\.ts$/, '$1'), mod.table]),
 );
-
-const translatedCodes = [
-  'ar',
-  'bn',
-  'cs',
-  'de',
-  'el',
-  'es',
-  'fi',
-  'fr',
-  'hi',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'ms',
-  'nl',
-  'no',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'th',
-  'tr',
-  'vi',
-  'zh_CN',
-  'zh_TW',
-];
 
 // The ad-consent notice only exists where that consent flow is shown.
 const consentNoticeCodes = new Set(['de', 'es', 'fr', 'it', 'pt']);
@@ -86,7 +59,7 @@ function expectedKeys(code: string): string[] {
 
 describe('translation tables', () => {
   it('has one table for English and for each translated language, and no other', () => {
-    expect([...tables.keys()].sort()).toEqual(['en', ...translatedCodes].sort());
+    expect([...tables.keys()].sort()).toEqual(['en', ...loadableLanguageCodes].sort());
   });
 
   it('English holds every text as a non-empty string', () => {
@@ -94,7 +67,7 @@ describe('translation tables', () => {
     expect(english.title).toBe('Calculator');
   });
 
-  describe.each(translatedCodes)('%s', (code) => {
+  describe.each(loadableLanguageCodes)('%s', (code) => {
     const table = tables.get(code) ?? {};
 
     it('has exactly the English keys, in the English order', () => {
