@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { IconLabelRow, rowDivider, verticalGap } from '../app/row-views';
+import { rowDivider } from '../app/row-views';
 import { translate } from '../i18n/translate';
 import { AppState } from '../state/app-state';
 import { setSetting } from '../state/setting-writer';
@@ -12,8 +12,8 @@ import {
   separatorSample,
 } from './choice-tables';
 import { percentTypeRows } from './percent-type-rows';
-import { RadioMark, SwitchRow, TitledRow, ValueEnd } from './setting-rows';
-import { TexPreview } from './tex-preview';
+import { PreviewChoiceRow } from './preview-choice-row';
+import { SwitchRow, TitledRow, ValueEnd } from './setting-rows';
 
 const openDecimalPlaces = () =>
   openChoiceDialog(() => ({
@@ -53,36 +53,17 @@ const resultForms = [
   { labelKey: 'number', tex: '\\frac{\\sqrt{2}}{2} + \\frac{\\sqrt{2}}{3} = 1.18', value: 2, below: 10 },
 ] as const;
 
-// Only the radio chooses; the label and preview only show what the choice looks like.
 function ResultFormRow({ form }: { form: (typeof resultForms)[number] }): JSX.Element {
-  const checked = AppState.settings.value.resultType === form.value;
-  const labelId = `result-form-${form.value}`;
   return (
-    <div class="preview-choice-row" style={{ paddingBottom: `${form.below}px` }} data-choice={form.labelKey}>
-      <IconLabelRow
-        leading={<span class="empty-leading" />}
-        label={
-          <span class="preview-choice-text">
-            <span class="preview-choice-label" id={labelId}>
-              {translate(form.labelKey)}:
-            </span>
-            {verticalGap(15)}
-            <TexPreview tex={form.tex} size={18} />
-          </span>
-        }
-      />
-      {/* biome-ignore lint/a11y/useSemanticElements: a choice is stored on its own tap, not on arrow keys */}
-      <button
-        type="button"
-        role="radio"
-        class="preview-choice-radio"
-        aria-checked={checked ? 'true' : 'false'}
-        aria-labelledby={labelId}
-        onClick={() => setSetting('resultType', form.value)}
-      >
-        <RadioMark checked={checked} />
-      </button>
-    </div>
+    <PreviewChoiceRow
+      choice={form.labelKey}
+      labelId={`result-form-${form.value}`}
+      label={`${translate(form.labelKey)}:`}
+      tex={form.tex}
+      spaceBelow={form.below}
+      checked={AppState.settings.value.resultType === form.value}
+      onChoose={() => setSetting('resultType', form.value)}
+    />
   );
 }
 

@@ -1,15 +1,13 @@
 import type { VNode } from 'preact';
 import { useCloseThisDialog } from '../app/dialogs';
-import { IconLabelRow, verticalGap } from '../app/row-views';
 import { currentDisplay, recalculate } from '../calculator/display-state';
 import { translate } from '../i18n/translate';
 import { AppState } from '../state/app-state';
 import { setSetting } from '../state/setting-writer';
-import { RadioMark } from './setting-rows';
-import { TexPreview } from './tex-preview';
+import { PreviewChoiceRow } from './preview-choice-row';
 
 // The two meanings of the percent key, as choice rows: in the calculator settings and in the
-// chooser the keypad shows on the first use of the percent key. Only the radio chooses.
+// chooser the keypad shows on the first use of the percent key.
 
 interface PercentChoice {
   readonly labelKey: string;
@@ -38,35 +36,16 @@ function PercentTypeRow({ choice, fromKeypad }: { choice: PercentChoice; fromKey
     close();
   };
   return (
-    <div
-      class="preview-choice-row"
-      style={{ paddingBottom: `${choice.spaceBelow}px` }}
-      data-choice={choice.labelKey}
-    >
-      <IconLabelRow
-        leading={<span class="empty-leading" />}
-        label={
-          <span class="preview-choice-text">
-            <span class="preview-choice-label percent-type-label" id={labelId}>
-              {translate(choice.labelKey)}
-            </span>
-            {verticalGap(15)}
-            <TexPreview tex={choice.tex} size={18} />
-          </span>
-        }
-      />
-      {/* biome-ignore lint/a11y/useSemanticElements: a choice is stored on its own tap, not on arrow keys */}
-      <button
-        type="button"
-        role="radio"
-        class="preview-choice-radio"
-        aria-checked={chosen ? 'true' : 'false'}
-        aria-labelledby={labelId}
-        onClick={choose}
-      >
-        <RadioMark checked={chosen} />
-      </button>
-    </div>
+    <PreviewChoiceRow
+      choice={choice.labelKey}
+      labelId={labelId}
+      label={translate(choice.labelKey)}
+      labelClass="percent-type-label"
+      tex={choice.tex}
+      spaceBelow={choice.spaceBelow}
+      checked={chosen}
+      onChoose={choose}
+    />
   );
 }
 
