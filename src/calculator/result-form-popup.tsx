@@ -55,7 +55,7 @@ function ResultRow({
   onChoose: () => void;
 }) {
   return (
-    <button type="button" class="result-form-row" data-result-form={form} onClick={onChoose}>
+    <button type="button" class="plain-button result-form-row" data-result-form={form} onClick={onChoose}>
       <span class="result-form-label">{rowLabel(label)}</span>
       <span class="result-form-preview">
         <TexView tex={resultPreviewTex(slot)} plain={slot} size={20} fallback={texErrorFallback} />

@@ -48,7 +48,7 @@ function ChoiceList({ spec }: { spec: ChoiceDialogSpec }): JSX.Element {
             key={String(choice.value)}
             type="button"
             role="radio"
-            class="choice-row"
+            class="plain-button choice-row"
             data-value={String(choice.value)}
             aria-checked={checked ? 'true' : 'false'}
             tabIndex={checked || (!anyChecked && i === 0) ? 0 : -1}

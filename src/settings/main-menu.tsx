@@ -138,7 +138,7 @@ function MenuRow({ entry }: { entry: MenuEntry }): JSX.Element {
     <button
       type="button"
       role="menuitem"
-      class={`main-menu-row${entry.inactive ? ' is-inactive' : ''}`}
+      class={`plain-button main-menu-row${entry.inactive ? ' is-inactive' : ''}`}
       data-menu-row={entry.id}
       tabIndex={-1}
       style={rtl ? { paddingRight: '8px' } : { paddingLeft: '8px' }}

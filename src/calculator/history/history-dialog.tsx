@@ -132,7 +132,7 @@ export function openHistoryDeleteDialog(entry: HistoryModel): void {
           <button
             key="one"
             type="button"
-            class="history-delete-row"
+            class="plain-button history-delete-row"
             onClick={() => deleteHistoryEntry(entry)}
           >
             {rowLabel(translate('delete'))}
@@ -141,7 +141,7 @@ export function openHistoryDeleteDialog(entry: HistoryModel): void {
           <button
             key="all"
             type="button"
-            class="history-delete-row"
+            class="plain-button history-delete-row"
             onClick={() => confirmDeleteAllHistory()}
           >
             {rowLabel(translate('deleteAll'))}
