@@ -1,15 +1,15 @@
 import { h } from 'preact';
+import { testHooksWanted } from '../platform/test-hooks-switch';
 import { AppDialog } from './app-dialog';
 import { showDialog } from './dialogs';
 import { currentRoute, navigate, type RouteName } from './navigation';
 import { isLandscape } from './orientation';
 import { showToast } from './toast';
 
-// Browser tests open the shell's own dialog and toast through these calls. They exist only when
-// a test has set `window.__calcTestHooks` before the app starts.
+// Browser tests open the shell's own dialog and toast through these calls; they exist only when
+// a test asks.
 
 interface ShellTestWindow {
-  __calcTestHooks?: boolean;
   __calcShell?: {
     openDialog: (title: string) => void;
     showToast: (text: string) => void;
@@ -20,8 +20,8 @@ interface ShellTestWindow {
 }
 
 export function exposeShellTestHooks(): void {
+  if (!testHooksWanted()) return;
   const target = window as unknown as ShellTestWindow;
-  if (target.__calcTestHooks !== true) return;
   target.__calcShell = {
     openDialog: (title) => {
       void showDialog(() => h(AppDialog, { title, rows: [] }));

@@ -1,3 +1,4 @@
+import { testHooksWanted } from '../platform/test-hooks-switch';
 import type { DisplayController } from './display-controller';
 import { recalculate } from './display-state';
 import {
@@ -9,11 +10,10 @@ import {
   pageWriteDot,
 } from './page-calls';
 
-// Browser tests drive the display through the same calls the keys make. The calls exist only
-// when a test has set `window.__calcTestHooks` before the app starts.
+// Browser tests drive the display through the same calls the keys make; the calls exist only
+// when a test asks.
 
 interface DisplayTestWindow {
-  __calcTestHooks?: boolean;
   __calcDisplay?: {
     write(latex: string): void;
     cmd(command: string): void;
@@ -26,8 +26,8 @@ interface DisplayTestWindow {
 }
 
 export function exposeDisplayTestHooks(display: DisplayController): void {
+  if (!testHooksWanted()) return;
   const target = window as unknown as DisplayTestWindow;
-  if (target.__calcTestHooks !== true) return;
   const edit = (action: () => void) => {
     action();
     pageFocusShowCursor(display);

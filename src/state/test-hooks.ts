@@ -1,11 +1,10 @@
+import { testHooksWanted } from '../platform/test-hooks-switch';
 import { AppStore, readSettingColumn } from '../storage/app-store';
 import { setSetting } from './setting-writer';
 
-// Browser tests drive the store through these few calls. They exist only when a test has set
-// `window.__calcTestHooks` before the app starts; a normal start exposes nothing.
+// Browser tests drive the store through these few calls; they exist only when a test asks.
 
 interface TestWindow {
-  __calcTestHooks?: boolean;
   __calc?: {
     setSetting: typeof setSetting;
     readSettingColumn: typeof readSettingColumn;
@@ -14,7 +13,7 @@ interface TestWindow {
 }
 
 export function exposeTestHooks(): void {
+  if (!testHooksWanted()) return;
   const target = window as unknown as TestWindow;
-  if (target.__calcTestHooks !== true) return;
   target.__calc = { setSetting, readSettingColumn, flush: () => AppStore.store.flush() };
 }
