@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { AppDialog, ConfirmButtons } from '../../app/app-dialog';
 import { cssColor } from '../../app/colour';
 import { closeTopDialog, showDialog, useCloseThisDialog } from '../../app/dialogs';
+import { swallowGhostClick } from '../../app/ghost-click';
 import { rowDivider, rowLabel } from '../../app/row-views';
 import { dividerLineColor } from '../../app/view-colours';
 import { translate } from '../../i18n/translate';
@@ -17,7 +18,6 @@ import { keyState, runKeySteps } from '../keypad/key-actions';
 import { answerText, preprocessSteps } from '../keypad/key-steps';
 import { pageFocusShowCursor, pageWrite } from '../page-calls';
 import './history-dialog.css';
-import { swallowGhostClick } from './ghost-click';
 import { historyPageOlderThan, removeAllHistory, removeHistoryEntry } from './history-store';
 import { rowPress } from './row-long-press';
 import {

@@ -2,6 +2,7 @@ import { computed } from '@preact/signals';
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../../app/colour';
+import { swallowGhostClick } from '../../app/ghost-click';
 import { AppState } from '../../state/app-state';
 import { cellGeometry } from './key-layouts';
 import { keyColoursFor, keyPaletteFor, setKeyColour } from './key-palettes';
@@ -63,27 +64,6 @@ function KeyFace({
       {children}
     </span>
   );
-}
-
-/**
- * The browser follows a tap with a click at the same spot. When the tap opened a dialog or a
- * popup, that click would land on it (and a dialog's backdrop closes on a click), so the one
- * click that belongs to a key's tap is dropped; the next touch ends the wait.
- */
-function swallowFollowingClick(): void {
-  const stop = () => {
-    window.removeEventListener('click', swallow, true);
-    window.removeEventListener('pointerdown', stop, true);
-    clearTimeout(timer);
-  };
-  const swallow = (event: Event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    stop();
-  };
-  const timer = setTimeout(stop, 1000);
-  window.addEventListener('click', swallow, true);
-  window.addEventListener('pointerdown', stop, true);
 }
 
 interface Touch {
@@ -170,7 +150,7 @@ export function KeyButton({
     if (touch.current?.pointerId !== event.pointerId) return;
     const t = finish();
     if (!t) return;
-    swallowFollowingClick();
+    swallowGhostClick();
     if (t.longPressed) handlers.current.onLongPressEnd?.();
     else if (!t.moved) handlers.current.onTap();
   };
