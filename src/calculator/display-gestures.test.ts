@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { areaAt, type DisplayArea, longPressDelay, watchDisplayGestures } from './display-gestures';
+import { longPressDelay } from '../app/long-press';
+import { areaAt, type DisplayArea, watchDisplayGestures } from './display-gestures';
 
 function pointer(type: string, x: number, y: number, pointerId = 1): Event {
   return Object.assign(new Event(type, { cancelable: true }), {

@@ -1,3 +1,5 @@
+import { longPressDelay } from '../app/long-press';
+
 // Long presses and horizontal drags on the display. The display page fills the display host and
 // takes every touch over it, so the host listens on the page's own document (same origin) and
 // turns the pointer events into the host's two gestures.
@@ -11,7 +13,6 @@ export interface DisplayGestureHandlers {
   drag(area: DisplayArea, dx: number): void;
 }
 
-export const longPressDelay = 500;
 /** Movement before a press turns into a drag (and stops being a long press). */
 export const dragSlop = 8;
 

@@ -1,8 +1,9 @@
+import { longPressDelay } from '../../app/long-press';
+
 // A long press on a history row: the finger held still for the platform's usual delay. Moving
 // away (a sideways scroll of a long line, a scroll of the list) or lifting earlier is no long
 // press, and the tap that ends a long press is swallowed.
 
-export const rowLongPressDelay = 500;
 const moveSlop = 10;
 
 export interface RowPress {
@@ -13,7 +14,7 @@ export interface RowPress {
   consumeLongPress(): boolean;
 }
 
-export function rowPress(onLongPress: () => void, delay = rowLongPressDelay): RowPress {
+export function rowPress(onLongPress: () => void, delay = longPressDelay): RowPress {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let start: { x: number; y: number } | undefined;
   let fired = false;

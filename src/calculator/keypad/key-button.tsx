@@ -3,6 +3,7 @@ import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../../app/colour';
 import { swallowGhostClick } from '../../app/ghost-click';
+import { longPressDelay } from '../../app/long-press';
 import { AppState } from '../../state/app-state';
 import { cellGeometry } from './key-layouts';
 import { keyColoursFor, keyPaletteFor, setKeyColour } from './key-palettes';
@@ -13,8 +14,6 @@ import { menuPopup, resultTypePopup } from './key-popups';
 // within a small distance of where it went down; holding past the long-press delay replaces
 // the tap. A touch never moves focus away from the display frame.
 
-/** How long a touch is held before it counts as a long press. */
-export const longPressDelay = 500;
 /** A finger that travels further than this is dragging, not tapping. */
 export const tapSlop = 18;
 

@@ -1,7 +1,8 @@
+import { longPressDelay } from '../../app/long-press';
 import { AppState } from '../../state/app-state';
 import type { DisplayController } from '../display-controller';
 import { pageFocusShowCursor, pageKeystroke } from '../page-calls';
-import { longPressDelay, tapSlop } from './key-button';
+import { tapSlop } from './key-button';
 import { pressedKey, setKeyColour } from './key-palettes';
 
 // Swiping sideways over the keypad moves the editor's cursor one step per 20 px of travel in one
