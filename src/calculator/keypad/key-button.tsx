@@ -1,9 +1,8 @@
-import { computed } from '@preact/signals';
+import { computed, effect } from '@preact/signals';
 import type { ComponentChildren, VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../../app/colour';
 import { swallowGhostClick } from '../../app/ghost-click';
-import { longPressDelay } from '../../app/long-press';
 import { AppState } from '../../state/app-state';
 import { cellGeometry } from './key-layouts';
 import { keyColoursFor, keyPaletteFor, setKeyColour } from './key-palettes';
@@ -14,6 +13,8 @@ import { menuPopup, resultTypePopup } from './key-popups';
 // within a small distance of where it went down; holding past the long-press delay replaces
 // the tap. A touch never moves focus away from the display frame.
 
+/** How long a touch is held before it counts as a long press. */
+export const longPressDelay = 500;
 /** A finger that travels further than this is dragging, not tapping. */
 export const tapSlop = 18;
 
@@ -45,11 +46,23 @@ function KeyFace({
   style: number;
   children: ComponentChildren;
 }) {
-  const colour = keyColoursFor().get(position)?.value ?? 0;
+  const face = useRef<HTMLSpanElement>(null);
+  // The fill follows the touch straight on the element: a press and a release repaint the one
+  // key without drawing the component (and its caption) again.
+  const colour = keyColoursFor().get(position)?.peek() ?? 0;
+  useEffect(
+    () =>
+      effect(() => {
+        const fill = keyColoursFor().get(position)?.value;
+        if (fill !== undefined && face.current) face.current.style.backgroundColor = cssColor(fill);
+      }),
+    [position],
+  );
   const border = keyPaletteFor()[style]?.bd ?? colour;
   const { margin } = cellGeometry(position, 1, position > 40 && position <= 64 ? adFree.value : false);
   return (
     <span
+      ref={face}
       class="key-face"
       style={{
         top: `${margin.top}px`,
