@@ -30,6 +30,18 @@ function numberItems(cursor: MqCursor, dir: -1 | 1): string[] {
   return dir === -1 ? items.reverse() : items;
 }
 
+// Longest wait of the reading for an idle moment while entries keep coming.
+const labelIdleTimeout = 300;
+
+/** Runs `task` after the next paint, when the page has a moment to spare. */
+function whenIdle(win: Window | null, task: () => void): void {
+  if (win && typeof win.requestIdleCallback === 'function') {
+    win.requestIdleCallback(task, { timeout: labelIdleTimeout });
+    return;
+  }
+  setTimeout(task, 0);
+}
+
 function displayHeight(display: HTMLElement | null): (() => number) | undefined {
   if (!display) return undefined;
   return () => jQuery(display).height() ?? display.clientHeight;
@@ -55,16 +67,17 @@ export function createInputEditor(el: HTMLElement, options: EditorOptions): Inpu
   const root = (): HTMLElement => el.querySelector<HTMLElement>('.mq-root-block') ?? el;
   root().setAttribute('aria-hidden', 'true');
 
-  // The reading is brought up to date after the entry has been drawn, once per burst of
-  // entries, so long lines do not slow the key press down.
+  // The reading is brought up to date once the entry has been painted and the page is idle,
+  // once per burst of entries: reading out a long line must not hold up the frame that shows
+  // the key.
   let labelPending = false;
   const refreshLabel = () => {
     if (labelPending) return;
     labelPending = true;
-    setTimeout(() => {
+    whenIdle(el.ownerDocument.defaultView, () => {
       labelPending = false;
       guarded(() => el.setAttribute('aria-label', spokenText(field.latex())));
-    }, 0);
+    });
   };
   const rebuild = () => {
     field.latex(field.latex());
