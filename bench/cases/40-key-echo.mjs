@@ -1,6 +1,8 @@
 // Key echo: from the touch that lifts off a key (the pointer event's own time stamp) to the frame
 // in which the editor inside the display page shows the key. A mutation observer on the
 // editor notes the change; the next animation frame is the one that paints it.
+// Headless Chromium delivers an emulated touch at its next frame tick, so "key-echo" can never
+// be below one frame here; "key-echo-own-work" is the app's share alone (touch seen → editor changed).
 import { installProbe, probeValue } from '../probe.mjs';
 
 const presses = (short) => (short ? 20 : 100);
@@ -11,13 +13,15 @@ function installEcho() {
   const frame = [...document.querySelectorAll('iframe')].find((f) => f.contentWindow?.Cal);
   if (!frame) throw new Error('no display page');
   const doc = frame.contentDocument;
-  const echo = { pending: undefined, samples: [] };
+  const echo = { pending: undefined, handled: undefined, samples: [], work: [] };
   window.__keyEcho = echo;
   document.addEventListener(
     'pointerup',
     (event) => {
-      if (event.target instanceof Element && event.target.closest('.keypad [data-key]'))
+      if (event.target instanceof Element && event.target.closest('.keypad [data-key]')) {
         echo.pending = event.timeStamp;
+        echo.handled = performance.now();
+      }
     },
     true,
   );
@@ -25,6 +29,8 @@ function installEcho() {
     const from = echo.pending;
     if (from === undefined) return;
     echo.pending = undefined;
+    // Our own share: from the moment the page first sees the touch to the editor changing.
+    echo.work.push(performance.now() - echo.handled);
     requestAnimationFrame(() => echo.samples.push(performance.now() - from));
   });
   // Only the input line: a result arriving late must not count as the echo of the next key.
@@ -60,7 +66,10 @@ export default {
         await tapKey(page, id);
         await page.waitForFunction((n) => window.__keyEcho.samples.length >= n, i + 1, { timeout: 5000 });
       }
-      return { 'key-echo': await page.evaluate(() => window.__keyEcho.samples) };
+      return page.evaluate(() => ({
+        'key-echo': window.__keyEcho.samples,
+        'key-echo-own-work': window.__keyEcho.work,
+      }));
     } finally {
       await context.close();
     }
