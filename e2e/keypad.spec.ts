@@ -4,7 +4,6 @@ import {
   expectResult,
   inputLatex,
   openCalculator,
-  resultLine,
   setSetting,
 } from './support/display';
 import { expectLayout, key, keyFill, pressKeys } from './support/keypad';
