@@ -9,7 +9,7 @@ export default defineConfig({
   // Playwright empties its output folder at start; keep it apart from the reports CI sums.
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: 4,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
