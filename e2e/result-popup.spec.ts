@@ -98,6 +98,31 @@ test('a second tap hides the popup, and choosing the form in force still hides i
   await expectResult(page, '= 0.63');
 });
 
+const closers: { name: string; close: (page: Page) => Promise<void> }[] = [
+  { name: 'a second tap on the result', close: tapResult },
+  { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+  { name: 'Back', close: (page) => page.goBack().then(() => undefined) },
+];
+
+for (const { name, close } of closers) {
+  test(`${name} closes the popup and the calculator stays`, async ({ page }) => {
+    await write(page, '1\\div3');
+    await expectResult(page, '= 0.33');
+    await tapResult(page);
+    await expect(panel(page)).toBeVisible();
+    await close(page);
+    await expect(panel(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/cal');
+    // A popup opened again behind the close would be hidden by this tap instead.
+    await tapResult(page);
+    await expect(panel(page)).toBeVisible();
+    await page.goBack();
+    await expect(panel(page)).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/cal');
+    await expectResult(page, '= 0.33');
+  });
+}
+
 test('previews group digits with the separators and the decimal mark in force', async ({ page }) => {
   await setSetting(page, 'decimalFormat', 1);
   await setSetting(page, 'thousandSeparator', 3);

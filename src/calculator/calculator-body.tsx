@@ -13,6 +13,7 @@ import { exposeDisplayTestHooks } from './display-test-hooks';
 import { connectDisplayToSettings } from './display-wiring';
 import { openInfoDialog } from './info-dialog';
 import { Keypad } from './keypad/keypad';
+import { watchResultPopupHistory } from './result-form-popup';
 
 // The calculator body: the display above, the keypad below, in the shares of "inputAreaHeight".
 
@@ -76,4 +77,5 @@ export function installCalculator(): void {
   registerKeypad(Keypad);
   registerCalculatorBody(HomeCalculatorBody);
   exposeDisplayTestHooks(homeDisplayController());
+  watchResultPopupHistory();
 }

@@ -1,5 +1,8 @@
 import type { VNode } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { cssColor, withAlpha } from '../app/colour';
+import { usePopupFocus } from '../app/popup-focus';
+import { watchPopupHistory } from '../app/popup-history';
 import { rowLabel, themedDivider } from '../app/row-views';
 import { panelBorderColor } from '../app/view-colours';
 import { translate } from '../i18n/translate';
@@ -13,7 +16,8 @@ import { resultTypePopup } from './keypad/key-popups';
 import './result-form-popup.css';
 
 // The popup that previews both result forms (the exact expression and the rounded number) and
-// switches the one the display shows. The page opens and closes it when the result is tapped.
+// switches the one the display shows. The page opens and closes it when the result is tapped;
+// Escape and the browser's Back close it too.
 
 export const expressionResultType = 1;
 export const numberResultType = 2;
@@ -70,10 +74,25 @@ export function ResultFormPanel(): VNode {
   // Read when the panel is drawn: the popup shows the results standing at that moment.
   const results = currentDisplay?.results ?? {};
   const shadow = withAlpha(dark ? 0xff607d8b : 0xff9e9e9e, Math.round(0.38 * 255));
+  const panel = useRef<HTMLDivElement>(null);
+  usePopupFocus(panel);
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      resultTypePopup.hide();
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, []);
   return (
     <div
+      ref={panel}
       class="result-form-panel"
       role="menu"
+      aria-label={translate('resultTypes')}
+      tabIndex={-1}
       style={{
         background: dark ? '#181818' : '#ffffff',
         color: dark ? '#ffffff' : '#000000',
@@ -108,3 +127,9 @@ export function resultPopupBuilder(): VNode {
 
 resultTypePopup.content.value = resultPopupBuilder;
 displayLinks.toggleResultPopup = toggleResultPopup;
+
+/** Lets the browser's Back close the popup; once, at the calculator's start. */
+export function watchResultPopupHistory(): () => void {
+  const watch = watchPopupHistory(resultTypePopup, 'resultForms');
+  return () => watch.stop();
+}

@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../app/colour';
+import { usePopupFocus } from '../app/popup-focus';
 import { IconLabelRow, themedDivider } from '../app/row-views';
 import { panelBorderColor } from '../app/view-colours';
 import { menuPopup } from '../calculator/keypad/key-popups';
@@ -188,27 +189,7 @@ export function MainMenu(): JSX.Element {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  // Focus moves into the menu for the keyboard and screen readers, and goes back to where it
-  // was when the menu closes, unless a row's action has moved it on.
-  useLayoutEffect(() => {
-    const el = menu.current;
-    const before = document.activeElement;
-    // The popup is shown only once it has been placed, a frame or so after this; focus waits.
-    let frame = 0;
-    let tries = 0;
-    const focusWhenShown = () => {
-      if (!el?.isConnected) return;
-      el.focus({ preventScroll: true });
-      if (document.activeElement !== el && tries++ < 30) frame = requestAnimationFrame(focusWhenShown);
-    };
-    focusWhenShown();
-    return () => {
-      cancelAnimationFrame(frame);
-      const now = document.activeElement;
-      if (before instanceof HTMLElement && before.isConnected && (now === null || now === document.body))
-        before.focus({ preventScroll: true });
-    };
-  }, []);
+  usePopupFocus(menu);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const el = menu.current;
