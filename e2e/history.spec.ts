@@ -156,6 +156,38 @@ test('deleting the only entry closes the history as well', async ({ page }) => {
   await expect(dialog(page).locator('.history-empty')).toBeVisible();
 });
 
+test('the lift that ends a long press does not choose the row of the dialog it opened', async ({ page }) => {
+  for (let n = 1; n <= 8; n++) await calculate(page, n);
+  await openHistory(page);
+  // Where the dialog's "Delete" row shows, so that the next press is held right under it.
+  await longPress(page, rows(page).first());
+  const deleteRow = page.getByRole('button', { name: 'Delete', exact: true });
+  await expect(deleteRow).toBeVisible();
+  const box = await deleteRow.boundingBox();
+  if (!box) throw new Error('no delete row');
+  await page.keyboard.press('Escape');
+  await expect(deleteRow).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(8);
+
+  // Seen before any handler of the app, so the lift's click is known to have arrived.
+  await page.evaluate(() => {
+    const w = window as Window & { seenClicks?: number };
+    w.seenClicks = 0;
+    window.addEventListener('click', () => (w.seenClicks = (w.seenClicks ?? 0) + 1), true);
+  });
+  const f = await finger(page);
+  await f.downAt(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(deleteRow).toBeVisible();
+  await f.up();
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { seenClicks?: number }).seenClicks))
+    .toBe(1);
+  await expect(deleteRow).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(deleteRow).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(8);
+});
+
 test('the answer of an entry is reused with the decimal comma in force', async ({ page }) => {
   await write(page, '1\\div4');
   await equals(page);

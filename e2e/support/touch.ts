@@ -5,6 +5,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Finger {
   down(target: Locator): Promise<{ x: number; y: number }>;
+  downAt(x: number, y: number): Promise<void>;
   moveTo(x: number, y: number): Promise<void>;
   up(): Promise<void>;
   cancel(): Promise<void>;
@@ -24,6 +25,10 @@ export async function finger(page: Page): Promise<Finger> {
       at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await send('touchStart', [at]);
       return at;
+    },
+    async downAt(x, y) {
+      at = { x, y };
+      await send('touchStart', [at]);
     },
     async moveTo(x, y) {
       at = { x, y };
