@@ -1,11 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  displayReady,
-  expectResult,
-  inputLatex,
-  openCalculator,
-  setSetting,
-} from './support/display';
+import { displayReady, expectResult, inputLatex, openCalculator, setSetting } from './support/display';
 import { expectLayout, key, keyFill, pressKeys } from './support/keypad';
 
 // The keypad as a phone user meets it: keys tapped by touch, the result read from the display.
