@@ -33,18 +33,39 @@ const copySettings = (): CopySettings => {
 /** copyTextWith the settings in force. */
 export const copyText = (text: string): string => copyTextWith(text, copySettings());
 
+// Marks a copied number may carry between its digit groups (the decimal mark in force excepted).
+const groupingMarks = /[., ']/;
+
 /**
- * Removes the separators a copied number may carry and leaves "." as the decimal mark: every ".",
- * ",", space and "'" except the decimal mark in force goes; of several decimal marks only the first
- * one stays.
+ * The digits of a grouped part, or undefined when its marks do not sit between groups of three.
+ * The integer part counts its groups from the right (the first group holds one to three digits),
+ * a fraction part from the left (the last group holds one to three), as the copied result is
+ * written. A part without marks is returned as it is.
+ */
+const ungroup = (part: string, short: 'first' | 'last'): string | undefined => {
+  if (!groupingMarks.test(part)) return part;
+  const groups = part.split(groupingMarks);
+  const shortAt = short === 'first' ? 0 : groups.length - 1;
+  const fits = groups.every((group, at) => (at === shortAt ? /^\d{1,3}$/ : /^\d{3}$/).test(group));
+  return fits ? groups.join('') : undefined;
+};
+
+/**
+ * Removes the separators a copied number may carry and leaves "." as the decimal mark. A mark that
+ * is not the decimal mark in force counts only between groups of three digits; any other use of
+ * one ("1,5" or "1 234,89" while the decimal mark is "."), or a second decimal mark, means the text
+ * is some other number, and the answer is "" so that it is refused rather than misread.
  */
 export const normalizePastedNumber = (text: string, decimalFormat: number): string => {
   const mark = decimalMarkFor(decimalFormat);
-  let out = text;
-  for (const separator of ['.', ',', ' ', "'"]) if (separator !== mark) out = out.replaceAll(separator, '');
-  const first = out.indexOf(mark);
-  if (first < 0) return out;
-  return `${out.slice(0, first)}.${out.slice(first + 1).replaceAll(mark, '')}`;
+  const sign = /^[+-]/.test(text) ? text[0] : '';
+  const exponent = /[eE][+-]?\d+$/.exec(text)?.[0] ?? '';
+  const parts = text.slice(sign.length, text.length - exponent.length).split(mark);
+  if (parts.length > 2) return '';
+  const integer = ungroup(parts[0], 'first');
+  const fraction = parts.length === 2 ? ungroup(parts[1], 'last') : '';
+  if (integer === undefined || fraction === undefined) return '';
+  return `${sign}${integer}${parts.length === 2 ? '.' : ''}${fraction}${exponent}`;
 };
 
 // What is accepted after cleaning: an optional sign, digits with at most one point, and an
