@@ -123,6 +123,73 @@ test('a setting written through setSetting survives reloads, also one right afte
   expect(byKey(await storedRows(page), 'digit').map((r) => r.n)).toEqual(['9']);
 });
 
+/** Overwrites one stored row with bytes that are not a stored object. */
+function damageRow(page: Page, id: number): Promise<void> {
+  return page.evaluate(
+    (rowId) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('objectbox');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('SettingModel', 'readwrite');
+          tx.objectStore('SettingModel').put(new Uint8Array([9, 9]), rowId);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    id,
+  );
+}
+
+test('a setting whose stored row is damaged can be chosen again after the next start', async ({ page }) => {
+  await startWithHooks(page);
+  await expect.poll(async () => (await storedRows(page)).length).toBe(44);
+  const [darkMode] = byKey(await storedRows(page), 'darkMode');
+  await damageRow(page, darkMode.id);
+  await page.reload();
+  await page.waitForFunction(() => '__calc' in window);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+
+  await page.evaluate(async () => {
+    const calc = (
+      window as unknown as { __calc: { setSetting(k: string, v: number): void; flush(): Promise<void> } }
+    ).__calc;
+    calc.setSetting('darkMode', 2);
+    await calc.flush();
+  });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.reload();
+  await page.waitForFunction(() => '__calc' in window);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(
+    await page.evaluate(() =>
+      (
+        window as unknown as { __calc: { readSettingColumn(k: string, c: string): number } }
+      ).__calc.readSettingColumn('darkMode', 'n'),
+    ),
+  ).toBe(2);
+  // The damaged object is kept under its id; the setting lives in a new row.
+  const rows = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const request = indexedDB.open('objectbox');
+        request.onsuccess = () => {
+          const keys = request.result.transaction('SettingModel').objectStore('SettingModel').getAllKeys();
+          keys.onsuccess = () => {
+            request.result.close();
+            resolve(keys.result.map(Number));
+          };
+        };
+      }),
+  );
+  expect(rows).toContain(darkMode.id);
+  expect(rows).toHaveLength(45);
+});
+
 test('a browser that refuses IndexedDB gets a plain message and nothing is stored', async ({ page }) => {
   await page.addInitScript(() => {
     Object.defineProperty(IDBFactory.prototype, 'open', {

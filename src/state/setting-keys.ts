@@ -37,6 +37,11 @@ export function settingColumn(key: string): SettingColumn | undefined {
   return Object.hasOwn(ROW_ONLY_COLUMNS, key) ? ROW_ONLY_COLUMNS[key] : undefined;
 }
 
+/** Every key the app stores: the map's keys, then the keys that exist only as rows. */
+export function settingKeys(): string[] {
+  return [...Object.keys(defaults), ...Object.keys(ROW_ONLY_COLUMNS)];
+}
+
 /** Whether the key is one of the settings map's keys. */
 export function isMapKey(key: string): boolean {
   return Object.hasOwn(defaults, key);

@@ -1,5 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import { AppStore, settingByKeyQuery } from './app-store';
+import type { SettingModel } from './entities';
 import { isFirstLaunch, newSettingRow } from './first-launch';
 import { compareVersions, migrationVersionOf, parseVersion } from './versions';
 
@@ -10,39 +11,57 @@ import { compareVersions, migrationVersionOf, parseVersion } from './versions';
 export const LAST_MIGRATED_VERSION_KEY = 'Migrator.lastMigratedVersionKey';
 
 /** Puts the rows when no row of `testKey` exists yet. */
-function addRowsUnlessPresent(testKey: string, rows: () => ReturnType<typeof newSettingRow>[]): void {
+function addRowsUnlessPresent(testKey: string, rows: () => SettingModel[]): void {
   if (settingByKeyQuery().set(testKey).count() !== 0) return;
   AppStore.settingBox.putMany(rows());
 }
 
-export function migrateAddUpdateRows(): void {
-  addRowsUnlessPresent('updateMinVersion', () => [
+export function updateRows(): SettingModel[] {
+  return [
     newSettingRow('updateMinVersion', 'n', 0),
     newSettingRow('updateAlertIntervalD', 'n', 3),
     newSettingRow('updateLastAlert', 'n', 0),
     newSettingRow('updateIsForce', 'o', false),
-  ]);
+  ];
 }
 
-export function migrateAddDecimalFormat(): void {
-  addRowsUnlessPresent('decimalFormat', () => [newSettingRow('decimalFormat', 'n', 0)]);
+export function decimalFormatRows(): SettingModel[] {
+  return [newSettingRow('decimalFormat', 'n', 0)];
 }
 
-export function migrateAddSwipeRows(): void {
-  addRowsUnlessPresent('swipeToMove', () => [
-    newSettingRow('swipeToMove', 'o', true),
-    newSettingRow('instedSwipe', 'o', false),
-  ]);
+export function swipeRows(): SettingModel[] {
+  return [newSettingRow('swipeToMove', 'o', true), newSettingRow('instedSwipe', 'o', false)];
 }
 
-export function migrateAddSeparatorRows(): void {
+export function separatorRows(): SettingModel[] {
   // A fresh install groups digits with spaces (3); an older one keeps its ungrouped numbers (2).
   const separator = isFirstLaunch.value ? 3 : 2;
-  addRowsUnlessPresent('thousandSeparator', () => [
+  return [
     newSettingRow('thousandSeparator', 'n', separator),
     newSettingRow('thousandthSeparator', 'n', separator),
     newSettingRow('rmSeparatorCopy', 'o', false),
-  ]);
+  ];
+}
+
+/** Every row the migrations add, as they would add it at this start. */
+export function migrationRows(): SettingModel[] {
+  return [...updateRows(), ...decimalFormatRows(), ...swipeRows(), ...separatorRows()];
+}
+
+export function migrateAddUpdateRows(): void {
+  addRowsUnlessPresent('updateMinVersion', updateRows);
+}
+
+export function migrateAddDecimalFormat(): void {
+  addRowsUnlessPresent('decimalFormat', decimalFormatRows);
+}
+
+export function migrateAddSwipeRows(): void {
+  addRowsUnlessPresent('swipeToMove', swipeRows);
+}
+
+export function migrateAddSeparatorRows(): void {
+  addRowsUnlessPresent('thousandSeparator', separatorRows);
 }
 
 export const migrationSteps: readonly (readonly [string, () => void])[] = [

@@ -4,14 +4,18 @@ import { preferences } from '../platform/preferences';
 import { openAppStore, type StoreOpenOptions } from './app-store';
 import { checkFirstLaunch } from './first-launch';
 import { runMigrations } from './migrations';
+import { restoreMissingRows } from './missing-rows';
 
 /**
  * The storage start task, strictly in order: the app identity, the store, the first-launch
- * rows, the version migrations. The first screen is built only after it.
+ * rows, the version migrations, then a fresh row for any key whose row could not be read. The
+ * first screen is built only after it.
  */
 export async function prepareStorage(options: StoreOpenOptions = {}): Promise<void> {
   await loadPackageInfo();
   await openAppStore(options);
-  await checkFirstLaunch(nowSeconds());
+  const now = nowSeconds();
+  await checkFirstLaunch(now);
   await runMigrations({ preferences: preferences(), appVersion: appVersionName() });
+  restoreMissingRows(now);
 }

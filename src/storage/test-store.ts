@@ -3,9 +3,11 @@ import { memoryPreferences, usePreferences } from '../platform/preferences';
 import { closeAppStore, openAppStore } from './app-store';
 import { checkFirstLaunch, isFirstLaunch } from './first-launch';
 import { runMigrations } from './migrations';
+import { restoreMissingRows } from './missing-rows';
 
 // For unit tests of other parts: a fresh store in an in-memory IndexedDB, set up as on the
-// first start of the app (first-launch rows and every migration). Never imported by the app.
+// first start of the app (first-launch rows, every migration, then any missing row). Never
+// imported by the app.
 
 export async function startTestStore(now = Math.floor(Date.now() / 1000)): Promise<IDBFactory> {
   closeAppStore();
@@ -16,5 +18,6 @@ export async function startTestStore(now = Math.floor(Date.now() / 1000)): Promi
   await openAppStore({ factory });
   await checkFirstLaunch(now);
   await runMigrations({ preferences, appVersion: __APP_VERSION__ });
+  restoreMissingRows(now);
   return factory;
 }
