@@ -69,9 +69,12 @@ export function insertFirstLaunchRows(now: number): void {
   AppStore.settingBox.putMany(rows);
 }
 
-/** Creates the first-launch rows when the store has no "installTime" row. */
-export async function checkFirstLaunch(now: number): Promise<void> {
-  if (settingByKeyQuery().set('installTime').count() !== 0) return;
+/**
+ * Creates the first-launch rows when the store has no "installTime" row; true when it did.
+ */
+export async function checkFirstLaunch(now: number): Promise<boolean> {
+  if (settingByKeyQuery().set('installTime').count() !== 0) return false;
   isFirstLaunch.value = true;
   insertFirstLaunchRows(now);
+  return true;
 }

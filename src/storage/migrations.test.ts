@@ -26,8 +26,8 @@ afterEach(() => {
 
 /** Starts the storage part of the app as a launch at `appVersion` would. */
 async function launch(appVersion: string): Promise<string[]> {
-  await checkFirstLaunch(NOW);
-  return runMigrations({ preferences: prefs, appVersion });
+  const newStore = await checkFirstLaunch(NOW);
+  return runMigrations({ preferences: prefs, appVersion, newStore });
 }
 
 async function restart(): Promise<void> {
@@ -147,6 +147,25 @@ describe('first launch and migrations', () => {
     expect(all.length).toBe(44);
     expect(new Set(all).size).toBe(44);
     expect(prefs.get(LAST_MIGRATED_VERSION_KEY)).toBe('1.2.8');
+  });
+
+  it.each(['1.2.8', '99.0', '1.1.3'])(
+    'runs every step on a new store although the record left from a deleted one says %s',
+    async (record) => {
+      prefs.set(LAST_MIGRATED_VERSION_KEY, record);
+      expect(await launch('1.2.8')).toEqual(['1.1.0', '1.1.3', '1.1.4', '1.2.8']);
+      expect(new Set(keys()).size).toBe(44);
+      expect(readSettingColumn('thousandSeparator', 'n')).toBe(3);
+      expect(prefs.get(LAST_MIGRATED_VERSION_KEY)).toBe('1.2.8');
+    },
+  );
+
+  it('keeps to the record of a store that already has its rows', async () => {
+    await launch('1.2.8');
+    await restart();
+    prefs.set(LAST_MIGRATED_VERSION_KEY, '99.0');
+    expect(await launch('1.2.8')).toEqual([]);
+    expect(prefs.get(LAST_MIGRATED_VERSION_KEY)).toBe('99.0');
   });
 
   it('keeps the record when a step fails, so it runs again next time', async () => {

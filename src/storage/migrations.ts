@@ -75,11 +75,17 @@ export interface MigrationContext {
   readonly preferences: Preferences;
   /** The app's version name. */
   readonly appVersion: string;
+  /**
+   * This start wrote the first-launch rows. The record then belongs to a store that is gone
+   * (the database was deleted, the preferences were kept) and counts as none.
+   */
+  readonly newStore?: boolean;
 }
 
 /** The last migrated version; a record that is not a dotted number counts as none. */
-function lastMigrated(preferences: Preferences): string {
-  const stored = preferences.get(LAST_MIGRATED_VERSION_KEY);
+function lastMigrated(context: MigrationContext): string {
+  if (context.newStore) return '0.0.0';
+  const stored = context.preferences.get(LAST_MIGRATED_VERSION_KEY);
   if (stored === null) return '0.0.0';
   if (/^[0-9]+(\.[0-9]+)*$/.test(stored)) return stored;
   console.warn(`Ignoring the unreadable migration record "${stored}"; every step checks its rows again`);
@@ -93,7 +99,7 @@ export async function runMigrationStep(
   context: MigrationContext,
 ): Promise<boolean> {
   const step = parseVersion(version);
-  const last = parseVersion(lastMigrated(context.preferences));
+  const last = parseVersion(lastMigrated(context));
   if (compareVersions(step, last) !== 1) return false;
   const app = migrationVersionOf(context.appVersion);
   if (compareVersions(step, app) === 1) return false;

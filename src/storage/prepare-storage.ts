@@ -15,7 +15,7 @@ export async function prepareStorage(options: StoreOpenOptions = {}): Promise<vo
   await loadPackageInfo();
   await openAppStore(options);
   const now = nowSeconds();
-  await checkFirstLaunch(now);
-  await runMigrations({ preferences: preferences(), appVersion: appVersionName() });
+  const newStore = await checkFirstLaunch(now);
+  await runMigrations({ preferences: preferences(), appVersion: appVersionName(), newStore });
   restoreMissingRows(now);
 }

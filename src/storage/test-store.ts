@@ -16,8 +16,8 @@ export async function startTestStore(now = Math.floor(Date.now() / 1000)): Promi
   usePreferences(preferences);
   isFirstLaunch.value = false;
   await openAppStore({ factory });
-  await checkFirstLaunch(now);
-  await runMigrations({ preferences, appVersion: __APP_VERSION__ });
+  const newStore = await checkFirstLaunch(now);
+  await runMigrations({ preferences, appVersion: __APP_VERSION__, newStore });
   restoreMissingRows(now);
   return factory;
 }
