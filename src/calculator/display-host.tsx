@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { showToast } from '../app/toast';
 import { createWebView } from '../platform/webview';
 import { copyResult, pasteIntoEditor } from './clipboard-text';
@@ -13,6 +13,10 @@ import { getInputHeightScript, scrollScript, setHeightScript } from './page-scri
 
 // The display host: the web view with the calculator page, its handlers, its height, and the
 // long press (copy the result, paste into the editor) and sideways drag over the display.
+// The page needs the page worker; while that cannot be installed, the display says so and tries
+// again when the connection returns or the message is tapped.
+
+type InstallState = 'fine' | 'failed' | 'retrying';
 
 function pasteInto(display: DisplayController): void {
   void pasteIntoEditor({
@@ -33,6 +37,8 @@ function copyFrom(display: DisplayController): void {
 
 export function DisplayHost({ display }: { readonly display: DisplayController }) {
   const outer = useRef<HTMLDivElement>(null);
+  const [install, setInstall] = useState<InstallState>('fine');
+  const retry = useRef<() => void>(() => {});
 
   useLayoutEffect(() => {
     const container = outer.current;
@@ -61,7 +67,31 @@ export function DisplayHost({ display }: { readonly display: DisplayController }
         },
       });
     });
-    void view.load(displayPageUrl);
+    let disposed = false;
+    let loading = false;
+    const loadPage = () => {
+      if (loading || disposed) return;
+      loading = true;
+      view.load(displayPageUrl).then(
+        () => {
+          loading = false;
+          window.removeEventListener('online', loadPage);
+          if (!disposed) setInstall('fine');
+        },
+        () => {
+          loading = false;
+          if (disposed) return;
+          window.addEventListener('online', loadPage);
+          setInstall('failed');
+        },
+      );
+    };
+    retry.current = () => {
+      if (loading) return;
+      setInstall('retrying');
+      loadPage();
+    };
+    loadPage();
     display.webView = view;
     display.host = host;
 
@@ -77,6 +107,8 @@ export function DisplayHost({ display }: { readonly display: DisplayController }
     resize.observe(container);
 
     return () => {
+      disposed = true;
+      window.removeEventListener('online', loadPage);
       resize.disconnect();
       stopValues();
       stopGestures?.();
@@ -87,5 +119,20 @@ export function DisplayHost({ display }: { readonly display: DisplayController }
     };
   }, [display]);
 
-  return <div ref={outer} class="display-host" />;
+  return (
+    <>
+      <div ref={outer} class="display-host" />
+      {install !== 'fine' && (
+        <button
+          type="button"
+          class="display-install-problem"
+          aria-busy={install === 'retrying'}
+          onClick={() => retry.current()}
+        >
+          <span>The calculator needs a connection once to finish installing.</span>
+          <span>{install === 'retrying' ? 'Trying again…' : 'Tap to try again.'}</span>
+        </button>
+      )}
+    </>
+  );
 }

@@ -5,7 +5,8 @@ let ready: Promise<ServiceWorkerRegistration> | undefined;
 
 /**
  * Registers the worker once and resolves when one is active. The display frame's address must
- * be set only after this, or its first load misses the worker.
+ * be set only after this, or its first load misses the worker. A failure (no connection on the
+ * first visit, workers blocked) rejects, and the next call tries again.
  */
 export function pageWorkerReady(): Promise<ServiceWorkerRegistration> {
   if (!ready) {
@@ -16,7 +17,7 @@ export function pageWorkerReady(): Promise<ServiceWorkerRegistration> {
       .catch(async (error: unknown) => {
         if (!(await navigator.serviceWorker.getRegistration('/'))) throw error;
       })
-      .then(() => navigator.serviceWorker.ready)
+      .then(() => Promise.race([navigator.serviceWorker.ready, installFailure()]))
       .catch((error: unknown) => {
         ready = undefined;
         throw error;
@@ -24,6 +25,21 @@ export function pageWorkerReady(): Promise<ServiceWorkerRegistration> {
     void ready.then(startForegroundReports, () => undefined);
   }
   return ready;
+}
+
+/**
+ * Rejects when the worker being installed is thrown away (its script failed to run), which would
+ * otherwise leave `navigator.serviceWorker.ready` pending for good and the display without a page.
+ */
+async function installFailure(): Promise<never> {
+  const registration = await navigator.serviceWorker.getRegistration('/');
+  const pending = registration?.installing ?? registration?.waiting;
+  return new Promise<never>((_, reject) => {
+    pending?.addEventListener('statechange', () => {
+      if (pending.state === 'redundant' && !registration?.active)
+        reject(new Error('the page worker failed to install'));
+    });
+  });
 }
 
 let reporting = false;

@@ -10,7 +10,10 @@ export type PageHandler = (...args: unknown[]) => unknown;
 
 export interface WebView {
   readonly frame: HTMLIFrameElement;
-  /** Sets the frame's address once the page worker is active. */
+  /**
+   * Sets the frame's address once the page worker is active. Rejects when the worker cannot be
+   * made ready; the frame then stays empty, and a later call tries again.
+   */
   load(url: string): Promise<void>;
   /** Runs a script text in the page's window and returns its value; nothing before a page loaded. */
   evaluate(script: string): unknown;
