@@ -204,6 +204,43 @@ test('a browser that refuses IndexedDB gets a plain message and nothing is store
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
 
+/** The WCAG contrast ratio of two computed "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the start message is readable on a ${colorScheme} system theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.addInitScript(() => {
+      Object.defineProperty(IDBFactory.prototype, 'open', {
+        value: () => {
+          throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('could not start');
+    const colours = await page.getByRole('alert').evaluate((box) => {
+      const background = getComputedStyle(box).backgroundColor;
+      return [...box.querySelectorAll('p')].map((p) => [getComputedStyle(p).color, background]);
+    });
+    expect(colours).toHaveLength(2);
+    for (const [text, background] of colours) expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+    // The background follows the system: light on light, dark on dark.
+    const background = colours[0][1];
+    expect(contrast(background, 'rgb(255, 255, 255)') < 2).toBe(colorScheme === 'light');
+  });
+}
+
 test('a second tab waits while the first one owns the store, then starts', async ({ page, context }) => {
   await startWithHooks(page);
   const second = await context.newPage();

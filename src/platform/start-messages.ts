@@ -1,16 +1,42 @@
 // The plain messages shown in place of the app when it cannot start here. They replace what
-// the container shows and touch nothing stored.
+// the container shows and touch nothing stored. The app's theme may not exist yet (or may
+// differ from the system's), so the message brings its own background and text colours, both
+// following the system's light or dark preference.
+
+const STYLE_ID = 'start-message-style';
+
+const RULES = `
+.start-message {
+  position: fixed; inset: 0; overflow: auto; box-sizing: border-box;
+  padding: 30vh 24px 24px; text-align: center;
+  font: 16px/1.5 system-ui, sans-serif;
+  background: #fafafa; color: #212121;
+}
+.start-message p { max-width: 32em; margin: 0 auto 1em; }
+.start-message .start-message-detail { font-size: 14px; color: #555; overflow-wrap: anywhere; }
+@media (prefers-color-scheme: dark) {
+  .start-message { background: #121212; color: #ececec; }
+  .start-message .start-message-detail { color: #b4b4b4; }
+}
+`;
+
+function ensureStyle(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = RULES;
+  document.head.append(style);
+}
 
 function showMessage(container: HTMLElement, lines: readonly string[], role: 'alert' | 'status'): void {
+  ensureStyle();
   const box = document.createElement('div');
   box.className = 'start-message';
   box.setAttribute('role', role);
-  box.style.cssText =
-    'max-width:32em;margin:30vh auto 0;padding:0 24px;font:16px/1.5 system-ui,sans-serif;text-align:center;color:#333';
   for (const [index, text] of lines.entries()) {
     const p = document.createElement('p');
     p.textContent = text;
-    if (index > 0) p.style.cssText = 'color:#666;font-size:14px;overflow-wrap:anywhere';
+    if (index > 0) p.className = 'start-message-detail';
     box.append(p);
   }
   container.replaceChildren(box);
