@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  displayFrame,
   displayReady,
   equals,
   expectResult,
@@ -197,4 +198,50 @@ test('the answer of an entry is reused with the decimal comma in force', async (
   await openHistory(page);
   await rows(page).first().locator('.history-answer').tap();
   await expect.poll(() => inputLatex(page)).toBe('0,25');
+});
+
+const menuKey = (page: Page) => page.locator('[data-key="menu"]:visible');
+const historyKey = (page: Page) => page.locator('[data-key="history"]:visible');
+
+/** Whether the editor on the display page has the keyboard focus. */
+const editorFocused = (page: Page) =>
+  displayFrame(page).evaluate(
+    () => document.hasFocus() && document.activeElement?.closest('.mq-editable-field') !== null,
+  );
+
+const historyClosers: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ['Back', (page) => page.goBack().then(() => undefined)],
+  ['its close button', (page) => page.locator('.history-close').tap()],
+];
+
+for (const [name, close] of historyClosers) {
+  test(`closed with ${name}, the history gives focus back to the key that opened it`, async ({ page }) => {
+    await calculate(page, 4);
+    // From the menu: focus returns to the menu key, since the menu row is gone.
+    await menuKey(page).tap();
+    await page.getByRole('menuitem', { name: 'History' }).tap();
+    await expect(dialog(page)).toBeVisible();
+    await close(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(menuKey(page)).toBeFocused();
+
+    // From the history key reached with the keyboard.
+    await historyKey(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeVisible();
+    await close(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(historyKey(page)).toBeFocused();
+  });
+}
+
+test('a line taken from the history leaves the focus in the editor', async ({ page }) => {
+  await calculate(page, 4);
+  await menuKey(page).tap();
+  await page.getByRole('menuitem', { name: 'History' }).tap();
+  await rows(page).first().locator('.history-expression').tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => inputLatex(page)).toBe('4+1');
+  await expect.poll(() => editorFocused(page)).toBe(true);
 });

@@ -47,16 +47,28 @@ test.describe('on a tall phone', () => {
   ];
 
   for (const { name, close } of closers) {
-    test(`${name} closes it and the calculator stays`, async ({ page }) => {
+    test(`${name} closes it, focus goes back to the menu key and the calculator stays`, async ({ page }) => {
       await openMenu(page);
       await close(page);
       await expect(menu(page)).toHaveCount(0);
+      await expect(menuKey(page)).toBeFocused();
       expect(new URL(page.url()).pathname).toBe('/cal');
       // The menu opens again, and Back from there still closes only the menu.
       await openMenu(page);
       await page.goBack();
       await expect(menu(page)).toHaveCount(0);
       expect(new URL(page.url()).pathname).toBe('/cal');
+    });
+  }
+
+  for (const keys of [['Tab'], ['Shift+Tab'], ['ArrowDown', 'Tab']]) {
+    test(`${keys.join(' ')} does not leave the menu open behind the focus`, async ({ page }) => {
+      await openMenu(page);
+      await expect.poll(() => menu(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      for (const key of keys) await page.keyboard.press(key);
+      // Tab closes the menu, and focus is at the menu key, never in the display frame.
+      await expect(menu(page)).toHaveCount(0);
+      await expect(menuKey(page)).toBeFocused();
     });
   }
 

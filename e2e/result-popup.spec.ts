@@ -53,7 +53,7 @@ test('the popup previews both forms and switches the shown one; the choice persi
   await write(page, '1\\div3');
   await expectResult(page, '= 0.33');
   await tapResult(page);
-  await expect(panel(page)).toBeVisible();
+  await expect(page.getByRole('menu', { name: 'Result Types' })).toBeVisible();
   await expect(panel(page)).toContainText('Result Types');
   await expect(preview(page, 'expression').locator('.katex .mfrac')).toHaveCount(1);
   await expect.poll(async () => plain(await preview(page, 'number').textContent())).toBe('0.33');

@@ -1,9 +1,20 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 
-// Focus moves into a popup for the keyboard and screen readers, and goes back to where it was
-// when the popup closes, unless one of its rows has moved it on.
-export function usePopupFocus(popup: RefObject<HTMLElement | null>): void {
+/** Whether focus has nowhere to be: on the page's body, or inside what is closing. */
+export function focusIsLost(closing: Element | null | undefined): boolean {
+  const now = document.activeElement;
+  return now === null || now === document.body || (closing?.contains(now) ?? false);
+}
+
+// Focus moves into a popup for the keyboard and screen readers, and goes back when it closes:
+// to the control that opened it when `returnTo` names one (a key tapped by touch never takes
+// focus, so the element focused before is not the opener), else to where focus was before.
+// A row that has moved focus on elsewhere keeps it there.
+export function usePopupFocus(
+  popup: RefObject<HTMLElement | null>,
+  returnTo?: () => HTMLElement | undefined,
+): void {
   useLayoutEffect(() => {
     const el = popup.current;
     const before = document.activeElement;
@@ -18,9 +29,9 @@ export function usePopupFocus(popup: RefObject<HTMLElement | null>): void {
     focusWhenShown();
     return () => {
       cancelAnimationFrame(frame);
-      const now = document.activeElement;
-      if (before instanceof HTMLElement && before.isConnected && (now === null || now === document.body))
-        before.focus({ preventScroll: true });
+      if (!focusIsLost(el)) return;
+      const back = returnTo?.() ?? before;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
     };
   }, [popup]);
 }

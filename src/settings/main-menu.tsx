@@ -189,7 +189,7 @@ export function MainMenu(): JSX.Element {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  usePopupFocus(menu);
+  usePopupFocus(menu, menuKeyElement);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const el = menu.current;
@@ -210,8 +210,16 @@ export function MainMenu(): JSX.Element {
       event.preventDefault();
       focusRow(el, 'last');
     } else if (event.key === 'Tab') {
+      // Tab would leave the open menu for what lies under it: the menu closes, and focus goes
+      // back to the menu key.
+      event.preventDefault();
       menuPopup.hide();
     }
+  };
+  // Focus moved elsewhere by other means (a screen reader's cursor, a click into the display).
+  const onFocusOut = (event: FocusEvent) => {
+    const to = event.relatedTarget;
+    if (to instanceof Node && !menu.current?.contains(to)) menuPopup.hide();
   };
 
   const dark = AppState.isDark.value;
@@ -226,6 +234,7 @@ export function MainMenu(): JSX.Element {
       data-menu-height={height}
       style={{ height: `${height}px`, borderColor: cssColor(panelBorderColor()) }}
       onKeyDown={onKeyDown}
+      onFocusOut={onFocusOut}
     >
       {groups.map((group, i) => (
         <div key={group[0]?.id ?? i} class="main-menu-group">

@@ -58,6 +58,10 @@ export function onHistoryScroll(
   if (left <= loadAheadPixels) debounce(loadNextHistoryPage, { id: historyScrollDebounceId });
 }
 
+// The display whose editor takes the focus once the dialog is gone: while the dialog is open,
+// the page under it cannot be focused, and on closing the dialog gives focus back to its opener.
+let focusEditorOnClose: DisplayController | undefined;
+
 /** Puts an entry's expression or answer back into the editor, then closes the dialog. */
 export function insertHistoryPart(
   display: DisplayController,
@@ -73,8 +77,8 @@ export function insertHistoryPart(
       ? localizeDecimalPoint(entry.origin)
       : answerText(entry.ans, Number(AppState.settings.value.decimalFormat));
   pageWrite(display, text);
-  pageFocusShowCursor(display);
   recalculate(display);
+  focusEditorOnClose = display;
   closeTopDialog();
 }
 
@@ -238,6 +242,15 @@ function HistoryListBody({ display }: { display: DisplayController }) {
 
 function HistoryDialog({ title, children }: { title: string; children: ComponentChildren }) {
   const close = useCloseThisDialog();
+  // Runs after the dialog has closed and handed focus back, so the editor keeps it.
+  useLayoutEffect(
+    () => () => {
+      const display = focusEditorOnClose;
+      focusEditorOnClose = undefined;
+      if (display) pageFocusShowCursor(display);
+    },
+    [],
+  );
   return (
     <div class="history-dialog">
       {/* Focus starts on the title, not on the first row, so no row looks chosen when it opens. */}
