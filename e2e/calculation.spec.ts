@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page, test } from '@playwright/test';
 import {
   cmd,
   displayFrame,
@@ -225,23 +225,31 @@ test('the display takes the "inputAreaHeight" share of the body, in the colours 
   await expect.poll(layout).toEqual({ share: 40, display: 'rgb(0, 0, 0)', keypad: 'rgb(0, 0, 0)' });
 });
 
-test('on the first run the info icon beside a decimal result opens the help once tapped, and then stays hidden', async ({
-  page,
-}) => {
-  await setSetting(page, 'resultType', 2);
-  await write(page, '1');
-  await write(page, '\\div');
-  await write(page, '4');
-  await expectResult(page, '= 0.25');
-  const icon = displayFrame(page).locator('#iconInfo');
-  await expect(icon).toBeVisible();
-  await icon.click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('How to switch result type?');
-  await expect(icon).toBeHidden();
-  await dialog.getByRole('button').click();
-  await expect(dialog).toBeHidden();
-  await write(page, '0');
-  await expectResult(page, '= 0.03');
-  await expect(icon).toBeHidden();
-});
+const infoOpeners: readonly (readonly [string, (icon: Locator) => Promise<void>])[] = [
+  ['tapped', (icon) => icon.click()],
+  ['activated with Enter', (icon) => icon.press('Enter')],
+  ['activated with Space', (icon) => icon.press(' ')],
+];
+
+for (const [how, activate] of infoOpeners) {
+  test(`on the first run the info icon beside a decimal result opens the help once ${how}, and then stays hidden`, async ({
+    page,
+  }) => {
+    await setSetting(page, 'resultType', 2);
+    await write(page, '1');
+    await write(page, '\\div');
+    await write(page, '4');
+    await expectResult(page, '= 0.25');
+    const icon = displayFrame(page).getByRole('button', { name: 'How to switch result type' });
+    await expect(icon).toBeVisible();
+    await activate(icon);
+    const dialog = page.getByRole('dialog', { name: 'How to switch result type?' });
+    await expect(dialog).toBeVisible();
+    await expect(icon).toBeHidden();
+    await dialog.getByRole('button').click();
+    await expect(dialog).toBeHidden();
+    await write(page, '0');
+    await expectResult(page, '= 0.03');
+    await expect(icon).toBeHidden();
+  });
+}

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { translate } from '../i18n/translate';
-import { useCloseThisDialog } from './dialogs';
+import { useCloseThisDialog, useDialogTitleId } from './dialogs';
 
 export interface AppDialogProps {
   readonly title?: string;
@@ -14,9 +14,16 @@ export interface AppDialogProps {
 // (or the caller's footer instead of it).
 export function AppDialog({ title, header, rows, footer, closeLabel }: AppDialogProps) {
   const close = useCloseThisDialog();
+  const titleId = useDialogTitleId();
   return (
     <div class="app-dialog">
-      {header ?? <h2 class="app-dialog-title">{title}</h2>}
+      {header === undefined || header === null ? (
+        <h2 id={titleId} class="app-dialog-title">
+          {title}
+        </h2>
+      ) : (
+        <div id={titleId}>{header}</div>
+      )}
       <div class="app-dialog-body">{rows}</div>
       {footer ?? (
         <button type="button" class="app-dialog-close" onClick={close}>

@@ -17,7 +17,8 @@ export { closeTopDialog };
 export interface DialogOptions {
   // A tap on the dimmed area, Escape and Back close the dialog (true unless said otherwise).
   readonly dismissible?: boolean;
-  // The dialog's accessible name when it has no visible heading of its own.
+  // The dialog's accessible name when it has no visible heading of its own; without it, the
+  // heading drawn with `useDialogTitleId` names the dialog.
   readonly label?: string;
 }
 
@@ -28,6 +29,14 @@ export function showDialog(render: () => ComponentChildren, options: DialogOptio
 }
 
 const DialogIdContext = createContext<number | undefined>(undefined);
+
+const titleIdOf = (id: number) => `app-dialog-title-${id}`;
+
+/** The id the calling view gives its heading, which then names the dialog it is drawn in. */
+export function useDialogTitleId(): string | undefined {
+  const id = useContext(DialogIdContext);
+  return id === undefined ? undefined : titleIdOf(id);
+}
 
 // Closes the dialog that the calling view is drawn in.
 export function useCloseThisDialog(): () => void {
@@ -81,6 +90,7 @@ function ModalDialog({ entry, visible }: { entry: DialogEntry; visible: boolean 
       ref={ref}
       class="app-modal"
       aria-label={entry.label}
+      aria-labelledby={entry.label === undefined ? titleIdOf(entry.id) : undefined}
       onCancel={onCancel}
       onClose={onClose}
       onClick={onClick}
