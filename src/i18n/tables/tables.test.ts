@@ -98,12 +98,15 @@ describe('translation tables', () => {
       }
     });
 
-    it.runIf(code in scripts)('writes its texts in its own script', () => {
-      const script = scripts[code] as RegExp;
-      for (const [key, value] of Object.entries(table)) {
-        if (wordCount(english[key] ?? '') >= 2) expect(value, key).toMatch(script);
-      }
-      expect(table.title).toMatch(script);
-    });
+    // Only languages with a script of their own have this check.
+    const script = scripts[code];
+    if (script) {
+      it('writes its texts in its own script', () => {
+        for (const [key, value] of Object.entries(table)) {
+          if (wordCount(english[key] ?? '') >= 2) expect(value, key).toMatch(script);
+        }
+        expect(table.title).toMatch(script);
+      });
+    }
   });
 });
