@@ -245,3 +245,13 @@ test('a line taken from the history leaves the focus in the editor', async ({ pa
   await expect.poll(() => inputLatex(page)).toBe('4+1');
   await expect.poll(() => editorFocused(page)).toBe(true);
 });
+
+test('each history line has a spoken name, since its typeset preview is hidden from screen readers', async ({
+  page,
+}) => {
+  await calculate(page, 2);
+  await openHistory(page);
+  const first = rows(page).first();
+  await expect(first.locator('.history-expression')).toHaveAccessibleName('2 plus 1');
+  await expect(first.locator('.history-answer')).toHaveAccessibleName('equals 3');
+});

@@ -10,6 +10,7 @@ import { dividerLineColor } from '../../app/view-colours';
 import { translate } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
 import type { HistoryModel } from '../../storage/entities';
+import { spokenText } from '../../web/editor/spoken-text';
 import { debounce } from '../debounce';
 import { groupDigits, localizeDecimalPoint, separatorsToTex } from '../digit-grouping';
 import type { DisplayController } from '../display-controller';
@@ -178,7 +179,13 @@ function HistoryRow({ display, entry }: { display: DisplayController; entry: His
       onPointerCancel={() => p.onPointerEnd()}
       onContextMenu={(e) => e.preventDefault()}
     >
-      <button type="button" class="history-line history-expression" onClick={tap('origin')}>
+      {/* The typeset preview is hidden from screen readers, so each line says what it holds. */}
+      <button
+        type="button"
+        class="history-line history-expression"
+        aria-label={spokenText(entry.origin)}
+        onClick={tap('origin')}
+      >
         <TexView
           tex={expressionTex(entry.origin)}
           plain={entry.origin}
@@ -186,7 +193,12 @@ function HistoryRow({ display, entry }: { display: DisplayController; entry: His
           fallback={historyExpressionErrorFallback}
         />
       </button>
-      <button type="button" class="history-line history-answer" onClick={tap('ans')}>
+      <button
+        type="button"
+        class="history-line history-answer"
+        aria-label={`${spokenText('=')} ${spokenText(entry.ans)}`}
+        onClick={tap('ans')}
+      >
         <TexView
           tex={answerTex(entry.ans)}
           plain={`${String(AppState.settings.value.equalSign)}${entry.ans}`}
