@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { servePageResource } from '../src/calculator/page-serving';
+import { shownText } from './support/display';
 import type { RecordedCall } from './support/recording-host';
 import { openRecordingHost } from './support/recording-host-page';
 
@@ -38,29 +39,6 @@ async function openPage(page: Page): Promise<Frame> {
   await waitForCall(page, 'Init');
   return displayFrame(page);
 }
-
-// The result line as a reader sees it: the typeset text with the group marks the style sheet
-// draws in front of digits.
-const shownResult = (frame: Frame, area = '#mqResult') =>
-  frame.evaluate((selector) => {
-    const plain = document.querySelector('.resultText');
-    if (selector === '#mqResult' && plain && !plain.classList.contains('hidden'))
-      return plain.textContent ?? '';
-    let out = '';
-    const walk = (el: Element) => {
-      for (const node of el.childNodes) {
-        if (node.nodeType === Node.TEXT_NODE) out += node.textContent;
-        else if (node instanceof Element) {
-          const before = getComputedStyle(node, '::before').content;
-          if (before.startsWith('"')) out += JSON.parse(before);
-          walk(node);
-        }
-      }
-    };
-    const root = document.querySelector(`${selector} .mq-root-block`);
-    if (root) walk(root);
-    return out.replace(/\u00a0/g, ' ').replace(/\u200b/g, '');
-  }, area);
 
 // The app's side of one calculation, as simply as a host can give it: the rewritten text is the
 // input itself, logarithms are left alone, numbers are sent back as they come.
@@ -131,7 +109,7 @@ test.describe('display page', () => {
     );
     expect(await calls(page, 'Init')).toHaveLength(1);
     await run(page, "Cal.setResult('12', 1)");
-    await expect.poll(() => shownResult(frame)).toBe('=12');
+    await expect.poll(() => shownText(frame)).toBe('=12');
   });
 
   test.describe('results as the app sends them', () => {
@@ -174,7 +152,7 @@ test.describe('display page', () => {
           await run(page, `Cal.set(${JSON.stringify(key)}, ${JSON.stringify(value)})`);
         }
         await run(page, `Cal.setResult(${JSON.stringify(c.text)}, 2)`);
-        await expect.poll(() => shownResult(frame)).toBe(c.shown);
+        await expect.poll(() => shownText(frame)).toBe(c.shown);
         const reported = (await calls(page, 'SetAns')).at(-1)?.args;
         expect(reported?.[1]).toBe(2);
         if (c.text !== 'NaN') expect(reported?.[0]).toBe(c.text);
@@ -187,7 +165,7 @@ test.describe('display page', () => {
       await run(page, "Cal.setResult('7', 2)");
       await run(page, "Cal.setResult('\\\\frac{1}{2}', 1)");
       expect((await calls(page, 'SetAns')).at(-1)?.args).toEqual(['\\frac{1}{2}', 1]);
-      expect(await shownResult(frame)).toBe('=7');
+      expect(await shownText(frame)).toBe('=7');
       expect(await calls(page, 'SetStatus')).toHaveLength(1);
     });
   });
@@ -197,9 +175,9 @@ test.describe('display page', () => {
     await run(page, "Cal.set('thousandSeparator', 1); Cal.setOrigin('1234567+12')");
     await run(page, "Cal.focusShowCursor(); for (let i = 0; i < 6; i++) Cal.stroke('Left')");
     await run(page, 'Cal.handleGroup(1)');
-    await expect.poll(() => shownResult(frame, '#origin')).toBe('1,234,567+12');
+    await expect.poll(() => shownText(frame, '#origin')).toBe('1,234,567+12');
     await run(page, "Cal.set('thousandSeparator', 2); Cal.handleGroup(1)");
-    await expect.poll(() => shownResult(frame, '#origin')).toBe('1234567+12');
+    await expect.poll(() => shownText(frame, '#origin')).toBe('1234567+12');
   });
 
   test('texts from the app never run as script in the page', async ({ page }) => {
@@ -289,7 +267,7 @@ test.describe('display page', () => {
         await run(page, "Cal.setOrigin('\\\\frac{1}{0}')");
         await run(page, `Cal.cal(${byEquals})`);
         await waitForCall(page, 'SetStatus');
-        expect(await shownResult(frame)).toBe(shown);
+        expect(await shownText(frame)).toBe(shown);
         expect((await calls(page, 'SetClearable')).at(-1)?.args).toEqual([false]);
       });
     }
@@ -314,7 +292,7 @@ test.describe('display page', () => {
       await run(page, "Cal.setOrigin('2+3')");
       await run(page, 'Cal.cal(true)');
       await waitForCall(page, 'SetStatus');
-      expect(await shownResult(frame)).toBe('= Expression error');
+      expect(await shownText(frame)).toBe('= Expression error');
       expect((await calls(page, 'SetAns')).map((c) => c.args[0])).not.toContain('5');
     });
 
@@ -325,7 +303,7 @@ test.describe('display page', () => {
       await run(page, "Cal.setOrigin('\\\\frac{1}{4}+1')");
       await run(page, 'Cal.cal(true)');
       await waitForCall(page, 'SetStatus');
-      await expect.poll(() => shownResult(frame)).toBe('=54');
+      await expect.poll(() => shownText(frame)).toBe('=54');
       const answers = (await calls(page, 'SetAns')).map((c) => c.args);
       expect(answers).toContainEqual(['\\frac{5}{4}', 1]);
       expect(answers).toContainEqual(['1.25', 2]);
@@ -435,5 +413,5 @@ test('in degrees, the decimal form keeps its own angle setting while the exact f
   await run(page, 'Cal.cal(true)');
   await waitForCall(page, 'SetStatus');
   expect(await calls(page, 'NumberFormat')).toEqual([]);
-  expect(await shownResult(frame)).toBe('= Expression error');
+  expect(await shownText(frame)).toBe('= Expression error');
 });

@@ -94,10 +94,19 @@ export const flushStore = (page: Page) => page.evaluate(() => (window as HookWin
  * The result line as a reader sees it: the typeset text (or the plain error text) with the group
  * marks the style sheet draws in front of digits.
  */
-export function resultLine(page: Page): Promise<string> {
-  return displayFrame(page).evaluate(() => {
+export async function resultLine(page: Page): Promise<string> {
+  return (await shownText(displayFrame(page))).trim();
+}
+
+/**
+ * The text of one area of the display page (result or input) as a reader sees it: the typeset
+ * text with the group marks the style sheet draws in front of digits.
+ */
+export function shownText(frame: Frame, area: '#mqResult' | '#origin' = '#mqResult'): Promise<string> {
+  return frame.evaluate((selector) => {
     const plain = document.querySelector('.resultText');
-    if (plain && !plain.classList.contains('hidden')) return (plain.textContent ?? '').trim();
+    if (selector === '#mqResult' && plain && !plain.classList.contains('hidden'))
+      return plain.textContent ?? '';
     let out = '';
     const walk = (el: Element) => {
       for (const node of el.childNodes) {
@@ -109,13 +118,10 @@ export function resultLine(page: Page): Promise<string> {
         }
       }
     };
-    const root = document.querySelector('#mqResult .mq-root-block');
+    const root = document.querySelector(`${selector} .mq-root-block`);
     if (root) walk(root);
-    return out
-      .replace(/\u00a0/g, ' ')
-      .replace(/\u200b/g, '')
-      .trim();
-  });
+    return out.replace(/\u00a0/g, ' ').replace(/\u200b/g, '');
+  }, area);
 }
 
 /** The editor's content as LaTeX. */
