@@ -15,7 +15,7 @@ function walk(dir) {
 
 const files = walk(root)
   .map((file) => relative(root, file).split(sep).join('/'))
-  .filter((file) => !skip.has(file) && !file.endsWith('.map') && !file.endsWith('LICENSE.txt'))
+  .filter((file) => !skip.has(file) && !/\.(map|br|gz)$/.test(file) && !file.endsWith('LICENSE.txt'))
   .sort()
   .map((file) => `/${file}`);
 writeFileSync(join(root, 'precache.json'), `${JSON.stringify({ files }, null, 1)}\n`);
