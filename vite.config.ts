@@ -11,6 +11,12 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),
     __API_BASE__: JSON.stringify(process.env.CALC_API_BASE ?? 'http://localhost:8787'),
+    // The maker's addresses: the short-link host (share link, terms, privacy) and the store page
+    // that lists the maker's apps.
+    __SHORT_LINK_HOST__: JSON.stringify(process.env.CALC_SHORT_LINK_HOST ?? 'https://links.example.com'),
+    __MORE_APPS_URL__: JSON.stringify(
+      process.env.CALC_MORE_APPS_URL ?? 'https://play.google.com/store/apps/developer?id=Example',
+    ),
   },
   build: {
     outDir: 'dist',

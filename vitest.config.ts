@@ -8,6 +8,8 @@ const define = {
   __APP_VERSION__: JSON.stringify('1.2.8'),
   __APP_VERSION_CODE__: JSON.stringify('128'),
   __API_BASE__: JSON.stringify('http://localhost:8787'),
+  __SHORT_LINK_HOST__: JSON.stringify('https://links.example.com'),
+  __MORE_APPS_URL__: JSON.stringify('https://play.google.com/store/apps/developer?id=Example'),
 };
 
 // Unit tests run in Node; tests named *.browser.test.ts need a real DOM and layout and run in

@@ -19,14 +19,22 @@ test.describe('on a tall phone', () => {
   test('opens under the menu key with its rows in order, as tall as its rows', async ({ page }) => {
     await openMenu(page);
     const items = menu(page).getByRole('menuitem');
-    await expect(items).toHaveText(['Settings', 'History', 'Help', 'Landscape', 'Dark Mode']);
+    await expect(items).toHaveText([
+      'Settings',
+      'History',
+      'Help',
+      'Landscape',
+      'Dark Mode',
+      'More Apps',
+      'Share',
+    ]);
     const key = await menuKey(page).boundingBox();
     const panel = await menu(page).boundingBox();
     if (!key || !panel) throw new Error('no layout');
     expect(panel.y).toBeCloseTo(key.y + key.height + 5, 0);
     expect(panel.width).toBe(200);
-    // Five rows of 45 and the 4 px of borders and dividers; nothing scrolls.
-    expect(panel.height).toBeCloseTo(229, 0);
+    // Seven rows of 45 and the 4 px of borders and dividers; nothing scrolls.
+    expect(panel.height).toBeCloseTo(319, 0);
     expect(await menu(page).evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
     // Focus is in the menu, for the keyboard and screen readers.
     expect(await menu(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
@@ -105,7 +113,7 @@ test('in a short window the menu is cut to the free height and scrolls', async (
   const panel = await menu(page).boundingBox();
   if (!key || !panel) throw new Error('no layout');
   const free = 400 - 25 - (key.y + key.height);
-  expect(free).toBeLessThan(229);
+  expect(free).toBeLessThan(319);
   expect(panel.height).toBeCloseTo(free, 0);
   expect(await menu(page).evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   // The last row can be scrolled to and used.

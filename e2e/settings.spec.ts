@@ -93,7 +93,7 @@ test.describe('opening', () => {
       await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
       await expectInView(page, panel(page, id));
       await expect(page.getByRole('tabpanel')).toHaveAttribute('data-panel', id);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.locator('.settings-page')).toHaveCount(0);
       expect(new URL(page.url()).pathname).toBe('/cal');
     });
@@ -294,7 +294,7 @@ test.describe('the display tab', () => {
     await expect(row(page, 'divSign')).toContainText('/');
     await expect(row(page, 'secondKeyTitle')).toContainText('2nd');
     await expect(row(page, 'resultAlign')).toContainText('Left');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     // The keypad follows without a reload.
     await expect(page.locator('[data-key="div"]:visible')).toContainText('/');
     await openFromMenu(page, 'Settings');

@@ -1,5 +1,6 @@
 import { runApp } from './app/app-root';
 import { installCalculator } from './calculator/calculator-body';
+import { installOutreach } from './outreach/install-outreach';
 import { initAnalytics } from './platform/analytics';
 import { AppConfig, createAppConfigValues } from './platform/app-config';
 import { loadDeviceInfo } from './platform/device-info';
@@ -49,6 +50,7 @@ export async function main(container: HTMLElement): Promise<void> {
     exposeTestHooks();
     installCalculator();
     installSettings();
+    installOutreach();
     createAppConfig(container);
   } catch (error) {
     console.error('The app could not start:', error);

@@ -1,0 +1,54 @@
+import { registerRoutePage } from '../app/route-table';
+import { translate } from '../i18n/translate';
+import { plugMenuRow, plugSettingsRow } from '../settings/outreach-slots';
+import { OpenMark } from '../settings/setting-rows';
+import { AppState } from '../state/app-state';
+import { lazyPage } from './lazy-page';
+import { openFeedbackPage, readFlagOrFalse, shareRemoveAdsAction } from './outreach-actions';
+import { OutreachIcon } from './outreach-icons';
+import { shareApp, shareAppAction } from './share-app';
+import { openMoreApps, openStorePage } from './store-links';
+
+const creditGreen = '#39b54a';
+
+// Puts the feedback and About pages on their routes (their code arrives when first opened) and
+// the outreach rows into the basic settings tab and the main menu.
+export function installOutreach(): void {
+  registerRoutePage(
+    '/feedback',
+    lazyPage('feedback', () => import('./feedback-page').then((m) => m.FeedbackPage)),
+  );
+  registerRoutePage(
+    '/about',
+    lazyPage('about', () => import('./about-page').then((m) => m.AboutPage)),
+  );
+
+  plugSettingsRow('removeAdsShare', {
+    title: () => translate('removeAdsShare'),
+    end: () =>
+      AppState.settings.value.creditsTill !== 0 ? (
+        <OutreachIcon name="credit" size={20} colour={creditGreen} />
+      ) : (
+        <OpenMark />
+      ),
+    onTap: shareRemoveAdsAction,
+    shown: () => readFlagOrFalse('isShowShareRemoveAds'),
+    opens: 'page',
+  });
+  plugSettingsRow('share', { title: () => translate('share'), onTap: shareAppAction });
+  plugSettingsRow('feedback', { title: () => translate('feedback'), onTap: openFeedbackPage, opens: 'page' });
+  // Read again at every redraw of the tab, unlike the menu's row.
+  plugSettingsRow('rate', {
+    title: () => `${translate('giveStar')} ❤️`,
+    onTap: openStorePage,
+    shown: () => readFlagOrFalse('isShowRate'),
+  });
+
+  plugMenuRow('rate', { icon: <OutreachIcon name="star" />, labelKey: 'rateMenu', action: openStorePage });
+  plugMenuRow('moreApps', { icon: <OutreachIcon name="apps" />, labelKey: 'moreApps', action: openMoreApps });
+  plugMenuRow('share', {
+    icon: <OutreachIcon name="share" />,
+    labelKey: 'share',
+    action: () => void shareApp(),
+  });
+}
