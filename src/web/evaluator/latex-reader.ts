@@ -66,6 +66,20 @@ type Token =
 
 const syntaxError = (): Error => new Error('Unexpected token!');
 
+/**
+ * A number token in the evaluator's text. A decimal is written as its digits over a power of ten,
+ * so that it is read as exactly the number typed: the evaluator's own reading of a decimal goes
+ * through a double and keeps only about 16 of its digits.
+ */
+export function exactNumber(text: string): string {
+  const point = text.indexOf('.');
+  if (point < 0) return text;
+  const places = text.length - point - 1;
+  const digits = (text.slice(0, point) + text.slice(point + 1)).replace(/^0+(?=\d)/, '');
+  if (places === 0) return digits === '' ? '0' : digits;
+  return `(${digits}/1${'0'.repeat(places)})`;
+}
+
 function tokenize(latex: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
@@ -218,7 +232,7 @@ class Reader {
         this.tokens.splice(this.pos, 0, { kind: 'num', text: t.text.slice(1) });
         return t.text[0];
       }
-      return t.text;
+      return exactNumber(t.text);
     }
     if (t.kind === 'char' && t.text === '-') {
       this.pos++;
@@ -232,7 +246,7 @@ class Reader {
     const t = this.peek();
     if (t === undefined) throw syntaxError();
     this.pos++;
-    if (t.kind === 'num') return t.text;
+    if (t.kind === 'num') return exactNumber(t.text);
     if (t.kind === 'letter') return this.readLetters(t.text);
     if (t.kind === 'char') {
       if (t.text === '(') return `(${this.nonEmpty(this.readSequence(')'))})`;
