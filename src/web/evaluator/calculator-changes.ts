@@ -53,6 +53,16 @@ function rootDigits(a: NSymbol): number {
 
 const isInteger = (s: NSymbol): boolean => s.group === G.N && s.multiplier.den.toString() === '1';
 
+const endsOdd = (n: NBigInt): boolean => /[13579]$/.test(n.toString());
+
+/**
+ * A rational exponent p/q with q odd and above 1 (the library keeps fractions in lowest terms).
+ * Such a power of a negative real base is its real root: (-8)^(1/3) is -2, as the decimal form has
+ * it, never the principal complex root.
+ */
+const isOddRootExponent = (b: NSymbol): boolean =>
+  b.group === G.N && b.multiplier.den.toString() !== '1' && endsOdd(b.multiplier.den);
+
 function guardArithmetic(): void {
   for (const name of ['add', 'subtract', 'multiply', 'divide'] as const) {
     const original = _[name].bind(_);
@@ -66,15 +76,27 @@ function guardArithmetic(): void {
   const pow = _.pow.bind(_);
   _.pow = (a: NSymbol, b: NSymbol): NSymbol => {
     checkBudget();
-    if (isSymbol(a) && isSymbol(b) && isInteger(b)) {
-      const exponent = Math.abs(Number(b.multiplier.num.toString()));
+    if (
+      isSymbol(a) &&
+      isSymbol(b) &&
+      isOddRootExponent(b) &&
+      a.multiplier.num.isNegative() &&
+      !a.isImaginary()
+    ) {
+      // The odd root is odd in its base: (-x)^(p/q) = (-1)^p · x^(p/q).
+      const root = _.pow(a.clone().negate(), b);
+      return endsOdd(b.multiplier.num) ? root.negate() : root;
+    }
+    if (isSymbol(a) && isSymbol(b) && b.group === G.N) {
+      const exponent = Math.abs(Number(b.multiplier.num.toString()) / Number(b.multiplier.den.toString()));
       const size = Math.max(bigDigits(a.multiplier.num), bigDigits(a.multiplier.den)) + rootDigits(a);
       // Past the digit limit the power stays unevaluated; its decimal value is still computed.
+      // (A fractional exponent counts too: the library would work 8^(1000001/3) out in doubles.)
       if (exponent * size > MAX_EXACT_DIGITS) {
         return _.symfunction(DEFERRED_POWER, [a.clone(), b.clone()]);
       }
       // nerdamer turns exponents above its own limit into Infinity or 0 even for a unit base.
-      if (exponent > Number(Settings.MAX_EXP) && size === 0) {
+      if (isInteger(b) && exponent > Number(Settings.MAX_EXP) && size === 0) {
         const negative = a.multiplier.num.isNegative();
         const unit = a.clone();
         if (negative) unit.negate();
@@ -193,13 +215,17 @@ const FUNCTION_COMMANDS = new Set([
 
 /** Turns nerdamer's TeX into the calculator's: \sin, \ln, \log, \sqrt[n]{}, never \mathrm{…}. */
 export function calculatorTeX(tex: string): string {
-  return tex
-    .replace(/\\mathrm\{log\}_\{10\}/g, '\\log')
-    .replace(/\\mathrm\{log\}/g, '\\ln')
-    .replace(/\\mathrm\{([a-zA-Z]+)\}/g, (_m, name: string) =>
-      FUNCTION_COMMANDS.has(name) ? `\\${name}` : `\\operatorname{${name}}`,
-    )
-    .replace(/(\d+)\^\{\\frac\{1\}\{(\d+)\}\}/g, '\\sqrt[$2]{$1}');
+  return (
+    tex
+      .replace(/\\mathrm\{log\}_\{10\}/g, '\\log')
+      .replace(/\\mathrm\{log\}/g, '\\ln')
+      .replace(/\\mathrm\{([a-zA-Z]+)\}/g, (_m, name: string) =>
+        FUNCTION_COMMANDS.has(name) ? `\\${name}` : `\\operatorname{${name}}`,
+      )
+      .replace(/(\d+)\^\{\\frac\{1\}\{(\d+)\}\}/g, '\\sqrt[$2]{$1}')
+      // A value the library overflowed to a double's infinity; the page answers it with its error.
+      .replace(/Infinity/g, '\\infty')
+  );
 }
 
 function changeWriter(): void {

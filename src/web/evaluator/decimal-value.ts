@@ -65,13 +65,18 @@ class Walker {
       if (base.isNegative() && !p.isInteger()) throw new NotReal('complex power');
       return this.note(base.pow(p));
     }
-    if (power.num.toString() === '1' && power.den.toString() === '1') return base;
+    const num = power.num.toString();
     const den = power.den.toString();
-    if (den === '1') return this.note(base.pow(new D(power.num.toString())));
-    if (base.isNegative()) throw new NotReal('complex power');
-    const p = new D(power.num.toString()).div(den);
-    if (den === '2') return this.note(base.sqrt().pow(new D(power.num.toString())));
-    return this.note(base.pow(p));
+    if (num === '1' && den === '1') return base;
+    if (den === '1') return this.note(base.pow(new D(num)));
+    if (base.isNegative()) {
+      // An odd root of a negative base is its real root, as in the exact form.
+      if (!/[13579]$/.test(den)) throw new NotReal('complex power');
+      const root = this.raise(base.neg(), power);
+      return /[13579]$/.test(num) ? root.neg() : root;
+    }
+    if (den === '2') return this.note(base.sqrt().pow(new D(num)));
+    return this.note(base.pow(new D(num).div(den)));
   }
 
   private constant(name: string): Decimal {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import Decimal from 'decimal.js';
 import { describe, expect, it, vi } from 'vitest';
+import { calculate } from './calculation-test-fixture';
 import type { AngleSetting } from './evaluator-types';
 import { createEvaluator } from './index';
 
@@ -159,6 +160,13 @@ describe('bounded work', () => {
       expect(tex).toMatch(/\^\{-?\d+\}$/);
     }
   });
+
+  it.each(['8^{\\frac{30001}{3}}', '8^{\\frac{1000001}{3}}', '\\left(-8\\right)^{\\frac{1000001}{3}}'])(
+    '%s, too large for a double, ends as an error on the page, never as letters',
+    (latex) => {
+      expect(() => calculate(latex)).toThrow(Error);
+    },
+  );
 
   it.each([
     `${'1+'.repeat(4999)}1`,

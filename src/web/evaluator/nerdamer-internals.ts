@@ -30,6 +30,7 @@ export interface NSymbol {
   clone(): NSymbol;
   isConstant(): boolean;
   isPi(): boolean;
+  isImaginary(): boolean;
   isLinear(): boolean;
   negate(): NSymbol;
   toString(): string;
