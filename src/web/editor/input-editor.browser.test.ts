@@ -125,6 +125,31 @@ describe('decimal mark', () => {
       expect(editor.latex()).toBe(to);
     });
   });
+
+  it.each([
+    { before: '1', after: '5', to: '\\frac{1#5}{2}' },
+    { before: '3+12', after: '25', to: '3+\\frac{12#25}{2}' },
+    { before: '2\\times0', after: '5', to: '2\\times\\frac{0#5}{2}' },
+  ])('the fraction key takes $before#$after whole with either mark', ({ before, after, to }) => {
+    for (const mark of ['.', ',']) {
+      withDisplay(({ editor }) => {
+        editor.write(before);
+        editor.writeDot(mark);
+        editor.write(after);
+        editor.cmd('/');
+        editor.write('2');
+        expect(editor.latex()).toBe(to.replace('#', mark));
+      });
+    }
+  });
+
+  it('a number with a decimal comma written at once goes whole into the fraction', () => {
+    withDisplay(({ editor }) => {
+      editor.write('7-1,25');
+      editor.cmd('/');
+      expect(editor.latex()).toBe('7-\\frac{1,25}{ }');
+    });
+  });
 });
 
 describe('exported LaTeX', () => {
