@@ -141,6 +141,9 @@ const INVERSE: Record<InverseTrig, [Decimal, number][]> = {
 const CLOSE = new Decimal('1e-40');
 
 function inverseDegrees(fn: InverseTrig, symbol: NSymbol): number | null {
+  // A rational argument is one of the table's rationals (0, ±1/2, ±1) or none: a typed
+  // 0.50000000000000000000000000000000000000000001 must not pass for 1/2 within the tolerance.
+  if (symbol.group === G.N && rationalOf(symbol).den > 2n) return null;
   const x = algebraicValue(symbol);
   if (x === null) return null;
   const signed = fn !== 'acos';

@@ -50,6 +50,13 @@ describe('decimals are read as typed', () => {
     expect(got.decimal(2)).toBe(at2);
   });
 
+  it('an inverse function of a long decimal near a table value keeps the decimal', () => {
+    const near = `0.5${'0'.repeat(42)}1`;
+    const got = calculate(`\\asin\\left(${near}\\right)`, 'deg');
+    expect(got.exact).toBe(`\\asin\\left(\\frac{5${'0'.repeat(42)}1}{1${'0'.repeat(44)}}\\right)`);
+    expect(calculate('\\asin\\left(0.5\\right)', 'deg').exact).toBe('30');
+  });
+
   it('reads a long decimal the same way in every angle unit', () => {
     for (const unit of ['deg', 'rad', 'grad'] as const) {
       const got = calculate('\\left(180.000000001-180\\right)\\times10^{9}+0.5', unit);
