@@ -209,5 +209,6 @@ describe('decimal arithmetic against an exact reference', () => {
         );
     }
     expect(mismatches, `seed ${seed} (set DIFFERENTIAL_SEED=${seed} to repeat)`).toEqual([]);
-  });
+    // A second or two of work alone; far more on a machine busy with the rest of the suite.
+  }, 60_000);
 });
