@@ -3,6 +3,7 @@ import { readIntSetting, settingByKeyQuery, settingKeyInQuery } from '../storage
 import type { SettingModel } from '../storage/entities';
 import { isFirstLaunch } from '../storage/first-launch';
 import { AppState } from './app-state';
+import { withinDomain } from './setting-domains';
 import { settingEffectHooks as hooks, startDetached } from './setting-effect-hooks';
 import { setSetting } from './setting-writer';
 import type { Settings, SettingValue } from './settings-defaults';
@@ -40,7 +41,7 @@ function rowValueFor(current: unknown, row: SettingModel): SettingValue | undefi
 function copyRow(settings: Record<string, SettingValue>, row: SettingModel): void {
   if (!Object.hasOwn(settings, row.k)) return;
   const value = rowValueFor(settings[row.k], row);
-  if (value !== undefined) settings[row.k] = value;
+  if (value !== undefined) settings[row.k] = withinDomain(row.k, value);
 }
 
 /** Copies one stored row into the map; the type of the map's value decides which column counts. */

@@ -40,6 +40,7 @@ export interface PageParts {
   evaluator: Evaluator;
 }
 
+const angleUnits: readonly string[] = ['deg', 'rad', 'grad'];
 const gapHeight = 5;
 const iconSpace = 14;
 
@@ -250,7 +251,9 @@ export function createPageController({
       settings[key] = value;
       switch (key) {
         case 'DEGRAD':
-          evaluator.setAngleGrad(String(value));
+          // An unknown unit means degrees, as in the app's rewriting: one calculation, one unit.
+          settings.DEGRAD = angleUnits.includes(String(value)) ? String(value) : 'deg';
+          evaluator.setAngleGrad(settings.DEGRAD);
           evaluator.setAngle(restingAngle());
           break;
         case 'alignExpression':
