@@ -13,7 +13,7 @@ import {
   repeatInterval,
   startRepeat,
 } from './long-press';
-import { onSwipeStart, onSwipeUpdate, swipeState } from './swipe';
+import { onSwipeStart, onSwipeUpdate, swipeState, watchKeypadSwipe } from './swipe';
 
 vi.mock('../../state/setting-writer', () => ({ setSetting: vi.fn(), forwardSetSetting: vi.fn() }));
 
@@ -197,23 +197,45 @@ describe('swiping over the keypad', () => {
     expect(strokes(scripts)).toEqual(['R']);
   });
 
-  it('gives the touched key its normal colour back at the first step of every drag', () => {
+  it('gives the touched key its normal colour back at the first step of a drag, once per second of drag starts', () => {
     const { display } = recordingDisplay();
     const colour = () => keyColoursFor().get(32)?.value;
-    for (let drag = 0; drag < 2; drag++) {
+    const drag = (at: number) => {
+      vi.setSystemTime(at);
       setKeyColour(32, 5, 'press');
       const pressed = colour();
-      expect(pressedKey.position).toBe(32);
       onSwipeStart();
       onSwipeUpdate(display, 10);
       expect(colour()).toBe(pressed);
       onSwipeUpdate(display, 10);
-      expect(colour()).not.toBe(pressed);
+      const restored = colour() !== pressed;
       // Later steps of the same drag leave the colour alone.
       setKeyColour(32, 5, 'press');
       onSwipeUpdate(display, 20);
       expect(colour()).toBe(pressed);
-    }
+      return restored;
+    };
+    const second = 1_700_000_000_000;
+    expect(drag(second + 100)).toBe(true);
+    // Begun within the same whole second: the same stamp, so the key waits for its own release.
+    expect(drag(second + 900)).toBe(false);
+    expect(drag(second + 1000)).toBe(true);
+  });
+
+  it('a drag left 15 px, straight down, then left 15 and 10 px moves nothing', () => {
+    const { display, scripts } = recordingDisplay();
+    const keypad = new EventTarget();
+    const stop = watchKeypadSwipe(keypad as unknown as HTMLElement, display);
+    const pointer = (type: string, x: number) =>
+      keypad.dispatchEvent(Object.assign(new Event(type), { pointerId: 1, isPrimary: true, clientX: x }));
+    pointer('pointerdown', 200);
+    // Past the tap distance: the drag starts, its first move is not an update.
+    pointer('pointermove', 180);
+    for (const x of [165, 165, 150, 140]) pointer('pointermove', x);
+    pointer('pointerup', 140);
+    stop();
+    expect(strokes(scripts)).toEqual([]);
+    expect(swipeState.distance).toBe(10);
   });
 
   it('does nothing with "swipeToMove" off', () => {
@@ -221,11 +243,12 @@ describe('swiping over the keypad', () => {
     const { display, scripts } = recordingDisplay();
     setKeyColour(33, 5, 'press');
     const pressed = keyColoursFor().get(33)?.value;
-    const gesture = swipeState.gesture;
+    const stamp = swipeState.gestureStamp;
+    vi.setSystemTime(Date.now() + 5000);
     onSwipeStart();
     for (let i = 0; i < 5; i++) onSwipeUpdate(display, 30);
     expect(scripts).toEqual([]);
-    expect(swipeState.gesture).toBe(gesture);
+    expect(swipeState.gestureStamp).toBe(stamp);
     expect(keyColoursFor().get(33)?.value).toBe(pressed);
   });
 });

@@ -1,4 +1,5 @@
 import { longPressDelay } from '../../app/long-press';
+import { nowSeconds } from '../../platform/clock';
 import { AppState } from '../../state/app-state';
 import type { DisplayController } from '../display-controller';
 import { pageFocusShowCursor, pageKeystroke } from '../page-calls';
@@ -15,20 +16,24 @@ export const swipeStep = 20;
 export const swipeState = {
   distance: 0,
   leftward: false,
-  /** Counts drags; each drag gives the pressed key its colour back once. */
-  gesture: 0,
-  restoredGesture: -1,
+  /**
+   * The whole second in which the current drag began. The pressed key gets its colour back once
+   * per stamp, so a second drag begun within the same second leaves it to the key's own release.
+   */
+  gestureStamp: undefined as number | undefined,
+  restoredStamp: undefined as number | undefined,
 };
 
 const swipeOn = () => AppState.settings.value.swipeToMove === true;
 
 export function onSwipeStart(): void {
   if (!swipeOn()) return;
-  swipeState.gesture++;
+  swipeState.gestureStamp = nowSeconds();
 }
 
 export function onSwipeUpdate(display: DisplayController, dx: number): void {
   if (!swipeOn()) return;
+  // No movement sideways (a finger going straight down) counts as a turn to the right.
   const leftward = dx < 0;
   if (leftward === swipeState.leftward) swipeState.distance += Math.abs(dx);
   else swipeState.distance = 0;
@@ -37,11 +42,11 @@ export function onSwipeUpdate(display: DisplayController, dx: number): void {
   pageKeystroke(display, leftward ? 'Left' : 'Right');
   pageFocusShowCursor(display);
   swipeState.distance = 0;
-  if (swipeState.restoredGesture === swipeState.gesture) return;
+  if (swipeState.restoredStamp === swipeState.gestureStamp) return;
   if (pressedKey.position !== undefined && pressedKey.style !== undefined) {
     setKeyColour(pressedKey.position, pressedKey.style, 'bg');
   }
-  swipeState.restoredGesture = swipeState.gesture;
+  swipeState.restoredStamp = swipeState.gestureStamp;
 }
 
 export interface SwipeHandlers {
@@ -57,7 +62,8 @@ export interface SwipeOptions {
 
 /**
  * A horizontal drag detector over an element: `start` once the first touch has moved more than
- * the slop sideways (before the hold delay), then `update` with each sideways movement.
+ * the slop sideways (before the hold delay), then `update` with the sideways part of each
+ * movement, also when that part is 0.
  */
 export function watchSwipe(
   element: HTMLElement,
@@ -95,7 +101,7 @@ export function watchSwipe(
     }
     const dx = x - touch.lastX;
     touch.lastX = x;
-    if (dx !== 0) handlers.update(dx);
+    handlers.update(dx);
   };
   const end = (event: PointerEvent) => {
     if (touch?.id === event.pointerId) touch = undefined;
