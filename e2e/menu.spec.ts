@@ -138,3 +138,44 @@ test('in Arabic the rows are inset from the right', async ({ page }) => {
   await expect(row).toHaveCSS('padding-left', '0px');
   await expect(menu(page)).toHaveAttribute('dir', 'rtl');
 });
+
+test('with vibration on, the menu key vibrates when it opens the menu and when it closes it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const record = window as Window & { __vibrations?: number[] };
+    record.__vibrations = [];
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: number) => {
+        record.__vibrations?.push(pattern);
+        return true;
+      },
+    });
+  });
+  await openCalculator(page);
+  await page.evaluate(() =>
+    (window as Window & { __calc?: { setSetting(k: string, v: boolean): void } }).__calc?.setSetting(
+      'vibrate',
+      true,
+    ),
+  );
+  const vibrations = () =>
+    page.evaluate(() =>
+      ((window as Window & { __vibrations?: number[] }).__vibrations ?? []).filter((p) => p > 0),
+    );
+  const key = await menuKey(page).boundingBox();
+  if (!key) throw new Error('no layout');
+  await page.touchscreen.tap(key.x + key.width / 2, key.y + key.height / 2);
+  await expect(menu(page)).toBeVisible();
+  await expect.poll(vibrations).toEqual([60]);
+  await page.touchscreen.tap(key.x + key.width / 2, key.y + key.height / 2);
+  await expect(menu(page)).toHaveCount(0);
+  await expect.poll(vibrations).toEqual([60, 60]);
+  // A tap outside closes it without the key's vibration.
+  await page.touchscreen.tap(key.x + key.width / 2, key.y + key.height / 2);
+  await expect(menu(page)).toBeVisible();
+  await page.touchscreen.tap(380, 80);
+  await expect(menu(page)).toHaveCount(0);
+  expect(await vibrations()).toEqual([60, 60, 60]);
+});

@@ -214,6 +214,7 @@ export function KeyButton({
           margin={popup.margin}
           gap={popup.gap}
           overlap={popup.overlap === true}
+          onAnchorTap={popup.controller === menuPopup ? () => handlers.current.onTap() : undefined}
         />
       ) : null}
     </button>

@@ -16,9 +16,11 @@ export interface KeyPopupProps {
   readonly gap: number;
   /** The popup's top sits `gap` below the key's top instead, over the key itself. */
   readonly overlap: boolean;
+  /** Runs for a tap on the anchor key while the popup is open, in place of a plain close. */
+  readonly onAnchorTap?: () => void;
 }
 
-export function KeyPopup({ controller, anchor, margin, gap, overlap }: KeyPopupProps) {
+export function KeyPopup({ controller, anchor, margin, gap, overlap, onAnchorTap }: KeyPopupProps) {
   const panel = useRef<HTMLDivElement>(null);
   const showing = controller.showing.value;
   const render = controller.content.value;
@@ -46,10 +48,20 @@ export function KeyPopup({ controller, anchor, margin, gap, overlap }: KeyPopupP
   });
 
   if (!open) return null;
-  const close = (event: Event) => {
+  const close = (event: MouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
-    controller.hide();
+    // The backdrop covers the key too; a tap there is the key's own tap, which closes the popup
+    // in its own way (the menu key vibrates first).
+    const box = anchor.current?.getBoundingClientRect();
+    const onAnchor =
+      box !== undefined &&
+      event.clientX >= box.left &&
+      event.clientX < box.right &&
+      event.clientY >= box.top &&
+      event.clientY < box.bottom;
+    if (onAnchor && onAnchorTap) onAnchorTap();
+    else controller.hide();
   };
   // The touch is taken at its start and the popup closes with its click: a backdrop gone at the
   // touch's start would let the rest of the tap reach what lies beneath (the display page, which
