@@ -315,6 +315,8 @@ test.describe('display page', () => {
       ['an icon', '/calculator/assets/fonts/favicon.ico'],
       ['a missing asset', '/calculator/assets/fonts/missing.ttf'],
       ['a path outside the assets', '/calculator/precache.json'],
+      ['the page folder', '/calculator/assets/fonts/'],
+      ['the folder above it', '/calculator/assets/'],
     ];
     test('an unanswerable request fails as a failed request', async ({ page }) => {
       await openPage(page);

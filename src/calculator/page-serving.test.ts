@@ -71,7 +71,6 @@ describe('servePageResource', () => {
       plainBytes,
       unknownContentType,
     ],
-    ['a folder path', `${folder}`, 'assets/fonts/', plainBytes, unknownContentType],
     [
       'only one leading slash removed',
       'calculator://cal//assets/a.png',
@@ -94,11 +93,21 @@ describe('servePageResource', () => {
     ['an icon', `${folder}favicon.ico`, true],
     ['an icon at the top', 'calculator://cal/favicon.ico', true],
     ['a missing asset', `${folder}missing.ttf`, true],
+    ['the page folder', folder, true],
+    ['the folder above it', 'calculator://cal/assets/', true],
+    ['the empty path', 'calculator://cal/', true],
     ['the page in the background', `${folder}i.html`, false],
     ['a script in the background', `${folder}index.js`, false],
     ['a font in the background', `${folder}roboto.ttf`, false],
   ])('%s gets no answer', async (_name, url, foreground) => {
-    const src = source({ 'assets/fonts/roboto.ttf': ttf, 'assets/fonts/favicon.ico': plainBytes });
+    // The bundle answers a folder as a careless file server would, with some page.
+    const src = source({
+      'assets/fonts/roboto.ttf': ttf,
+      'assets/fonts/favicon.ico': plainBytes,
+      'assets/fonts/': plainBytes,
+      'assets/': plainBytes,
+      '': plainBytes,
+    });
     expect(await servePageResource(url, foreground, src)).toBeUndefined();
   });
 

@@ -112,6 +112,8 @@ export async function servePageResource(
     return { body: new TextEncoder().encode(text), contentType: part.contentType, encoding: 'utf-8' };
   }
 
+  // The asset bundle holds files only: a folder (or the empty path) names no asset.
+  if (path === '' || path.endsWith('/')) return undefined;
   let bytes: Uint8Array;
   try {
     bytes = await source.asset(path);
@@ -119,9 +121,7 @@ export async function servePageResource(
     return undefined;
   }
   let contentType = unknownContentType;
-  if (path !== '' && !path.endsWith('/')) {
-    const found = guessContentType(path, bytes);
-    if (found?.includes('/')) contentType = found;
-  }
+  const found = guessContentType(path, bytes);
+  if (found?.includes('/')) contentType = found;
   return { body: bytes, contentType, encoding: 'utf-8' };
 }
