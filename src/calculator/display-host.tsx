@@ -5,6 +5,7 @@ import { copyResult, pasteIntoEditor } from './clipboard-text';
 import type { DisplayController, DisplayHostHandle } from './display-controller';
 import { displayPageUrl } from './display-frame';
 import { type DisplayArea, watchDisplayGestures } from './display-gestures';
+import { heightSeriesRunning } from './display-layout';
 import { currentDisplay, currentResult, recalculate } from './display-state';
 import { watchPageValues } from './display-wiring';
 import { registerPageHandlers } from './page-bridge';
@@ -96,9 +97,11 @@ export function DisplayHost({ display }: { readonly display: DisplayController }
     display.host = host;
 
     const stopValues = watchPageValues(display);
-    // Any change of the display's size (rotation, the ad area, the input share) reaches the page.
+    // Any change of the display's size that no series of heights reports (a window resized,
+    // the browser's own bars) reaches the page.
     let lastHeight = -1;
     const resize = new ResizeObserver(() => {
+      if (heightSeriesRunning()) return;
       const height = host.measureDisplay();
       if (height === lastHeight) return;
       lastHeight = height;

@@ -8,16 +8,26 @@ import { currentDisplay } from './display-state';
 export const relayoutTicks = 20;
 export const relayoutInterval = 250;
 
+let seriesRunning = 0;
+
+/**
+ * Whether a series of heights is on its way to the page. The display host's own size watcher
+ * stays quiet meanwhile: the series already tells the page, and the page counts on exactly 20.
+ */
+export const heightSeriesRunning = (): boolean => seriesRunning > 0;
+
 /** After a layout change the page gets the display's height 20 times, 250 ms apart. */
 export function relayoutDisplay(): void {
   const host = currentDisplay?.host;
   if (!host) return;
   host.measureDisplay();
+  seriesRunning++;
   let count = 0;
   const timer = setInterval(() => {
     if (count < relayoutTicks) {
       count++;
       currentDisplay?.host?.sendHeight();
+      if (count === relayoutTicks) seriesRunning--;
     } else {
       clearInterval(timer);
     }
