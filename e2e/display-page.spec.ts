@@ -199,6 +199,28 @@ test.describe('display page', () => {
     expect(await frame.evaluate(() => (window as Window & { pwned?: number }).pwned)).toBeUndefined();
   });
 
+  test('publishes its evaluator as the global nerdamer; an unknown angle unit is degrees', async ({
+    page,
+  }) => {
+    const frame = await openPage(page);
+    type Evaluator = { version(): string; getCore(): { Settings: Record<string, unknown> } };
+    const angle = () =>
+      frame.evaluate(() => {
+        const { nerdamer, Cal } = window as unknown as {
+          nerdamer: Evaluator;
+          Cal: { settings: Record<string, unknown> };
+        };
+        const settings = nerdamer.getCore().Settings;
+        return [nerdamer.version(), Cal.settings.DEGRAD, settings.DEGRAD, settings.DEGRADGRAD];
+      });
+    await run(page, "Cal.set('DEGRAD', 'grad')");
+    expect(await angle()).toEqual(['1.1.11', 'grad', 'deg', 'grad']);
+    for (const unknown of ['bogus', '']) {
+      await run(page, `Cal.set('DEGRAD', '${unknown}')`);
+      expect(await angle()).toEqual(['1.1.11', 'deg', 'deg', 'deg']);
+    }
+  });
+
   test('the page settings and layout members', async ({ page }) => {
     const frame = await openPage(page);
     await run(page, 'Cal.setHeight(200)');

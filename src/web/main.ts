@@ -5,12 +5,14 @@ import './styles/icon-font.css';
 import './styles/page.css';
 import { createInputEditor, createResultView } from './editor/index';
 import { createEvaluator } from './evaluator/index';
+import { type NerdamerApi, nerdamerApi } from './evaluator/nerdamer-internals';
 import { createHostLink, onBridgeReady } from './page-bridge';
 import { createPageController, type PageController } from './page-controller';
 
 declare global {
   interface Window {
     Cal?: PageController;
+    nerdamer?: NerdamerApi;
   }
 }
 
@@ -29,6 +31,8 @@ const controller = createPageController({
   evaluator: createEvaluator(),
 });
 window.Cal = controller;
+// The evaluator is the page's own library, published under its usual name.
+window.nerdamer = nerdamerApi;
 
 const fadeIn = () => {
   const wrapper = byId('wrapper');
