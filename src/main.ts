@@ -10,15 +10,41 @@ import { setScreenWakeLock } from './platform/wake-lock';
 import { installSettings } from './settings/install-settings';
 import { settingEffectHooks } from './state/setting-effect-hooks';
 import { exposeTestHooks } from './state/test-hooks';
+import { AppStore } from './storage/app-store';
+import type { ObjectStore } from './storage/object-store';
 import { prepareStorage } from './storage/prepare-storage';
 
 // Program entry: the three start tasks run together; the first screen is built once all have
 // finished. Only the store is essential: the device and analytics layers never fail the start.
 
+let storagePrepared: Promise<void> | undefined;
+
 /** The storage task, once this tab owns the store. */
 async function startStorage(container: HTMLElement): Promise<void> {
-  await acquireStoreOwnership(() => showOpenElsewhere(container));
-  await prepareStorage();
+  await acquireStoreOwnership({
+    onWaiting: () => showOpenElsewhere(container),
+    stopWriting: stopStoreWrites,
+  });
+  storagePrepared = prepareStorage();
+  await storagePrepared;
+}
+
+/** Every write made so far reaches the database, then the store is closed: no write follows. */
+async function stopStoreWrites(): Promise<void> {
+  await storagePrepared?.catch(() => undefined);
+  let store: ObjectStore;
+  try {
+    store = AppStore.store;
+  } catch {
+    return;
+  }
+  try {
+    await store.flush();
+  } catch (error) {
+    console.warn('A write failed while handing the store back:', error);
+  } finally {
+    store.close();
+  }
 }
 
 async function neverFails(name: string, task: () => Promise<void>): Promise<void> {

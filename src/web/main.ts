@@ -3,16 +3,15 @@
 import 'mathquill/build/mathquill.css';
 import './styles/icon-font.css';
 import './styles/page.css';
+import nerdamer from 'nerdamer';
 import { createInputEditor, createResultView } from './editor/index';
 import { createEvaluator } from './evaluator/index';
-import { type NerdamerApi, nerdamerApi } from './evaluator/nerdamer-internals';
 import { createHostLink, onBridgeReady } from './page-bridge';
 import { createPageController, type PageController } from './page-controller';
 
 declare global {
   interface Window {
     Cal?: PageController;
-    nerdamer?: NerdamerApi;
   }
 }
 
@@ -32,7 +31,7 @@ const controller = createPageController({
 });
 window.Cal = controller;
 // The evaluator is the page's own library, published under its usual name.
-window.nerdamer = nerdamerApi;
+(window as { nerdamer?: unknown }).nerdamer = nerdamer;
 
 const fadeIn = () => {
   const wrapper = byId('wrapper');

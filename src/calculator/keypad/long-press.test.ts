@@ -4,7 +4,7 @@ import { AppState } from '../../state/app-state';
 import { defaultSettings, type Settings } from '../../state/settings-defaults';
 import { cancelDebounce } from '../debounce';
 import { DisplayController } from '../display-controller';
-import { keyColoursFor, pressedKey, setKeyColour } from './key-palettes';
+import { keyColoursFor, setKeyColour } from './key-palettes';
 import {
   endAllRepeats,
   endRepeat,
