@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { readAdConfig } from './scripts/ad-config.mjs';
 import { appIconPlugin } from './scripts/app-icon.mjs';
 
 export default defineConfig({
@@ -17,6 +18,7 @@ export default defineConfig({
     __MORE_APPS_URL__: JSON.stringify(
       process.env.CALC_MORE_APPS_URL ?? 'https://play.google.com/store/apps/developer?id=Example',
     ),
+    __AD_CONFIG__: JSON.stringify(readAdConfig()),
   },
   build: {
     outDir: 'dist',

@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { readAdConfig } from './scripts/ad-config.mjs';
 import { chromiumArgs, findChromium } from './scripts/chromium-path.mjs';
 
 const define = {
@@ -10,6 +11,7 @@ const define = {
   __API_BASE__: JSON.stringify('http://localhost:8787'),
   __SHORT_LINK_HOST__: JSON.stringify('https://links.example.com'),
   __MORE_APPS_URL__: JSON.stringify('https://play.google.com/store/apps/developer?id=Example'),
+  __AD_CONFIG__: JSON.stringify(readAdConfig()),
 };
 
 // Unit tests run in Node; tests named *.browser.test.ts need a real DOM and layout and run in

@@ -3,6 +3,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { readAdConfig } from '../scripts/ad-config.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,6 +17,7 @@ export async function bundleEntry(entry, name = 'BenchEntry') {
       __APP_VERSION__: '"1.2.8"',
       __APP_VERSION_CODE__: '"128"',
       __API_BASE__: '"http://localhost:0"',
+      __AD_CONFIG__: JSON.stringify(readAdConfig()),
     },
     build: {
       write: false,

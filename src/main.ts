@@ -1,3 +1,4 @@
+import { installAds } from './ads/install-ads';
 import { runApp } from './app/app-root';
 import { installCalculator } from './calculator/calculator-body';
 import { installOutreach } from './outreach/install-outreach';
@@ -77,6 +78,7 @@ export async function main(container: HTMLElement): Promise<void> {
     installCalculator();
     installSettings();
     installOutreach();
+    installAds();
     createAppConfig(container);
   } catch (error) {
     console.error('The app could not start:', error);

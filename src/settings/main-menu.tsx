@@ -74,7 +74,7 @@ interface MenuEntry {
   readonly icon: ComponentChildren;
   readonly label: string;
   readonly action: () => void;
-  readonly inactive?: boolean;
+  readonly accent?: boolean;
 }
 
 const ownRows = {
@@ -118,7 +118,7 @@ function plugged(slot: MenuRowSlot): MenuEntry | undefined {
     icon: row.icon,
     label: translate(row.labelKey),
     action: row.action,
-    inactive: row.inactive?.(),
+    accent: row.accent?.(),
   };
 }
 
@@ -139,7 +139,7 @@ function MenuRow({ entry }: { entry: MenuEntry }): JSX.Element {
     <button
       type="button"
       role="menuitem"
-      class={`plain-button main-menu-row${entry.inactive ? ' is-inactive' : ''}`}
+      class={`plain-button main-menu-row${entry.accent ? ' is-accent' : ''}`}
       data-menu-row={entry.id}
       tabIndex={-1}
       style={rtl ? { paddingRight: '8px' } : { paddingLeft: '8px' }}

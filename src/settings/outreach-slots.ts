@@ -31,8 +31,8 @@ export interface MenuRowPlug {
   readonly action: () => void;
   /** Whether the row is in the menu now (for example only while ads are active). */
   readonly shown?: () => boolean;
-  /** Drawn as inactive (for example while no rewarded ad is ready). */
-  readonly inactive?: () => boolean;
+  /** Drawn in the accent green instead of the text colour (for example while an ad-free period runs). */
+  readonly accent?: () => boolean;
 }
 
 export type MenuRowSlot = 'removeAds' | 'rate' | 'moreApps' | 'share';
