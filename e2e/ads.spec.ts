@@ -26,7 +26,9 @@ const backToCalculator = async (page: Page) => {
   await expect(settingsPage(page)).toHaveCount(0);
 };
 
-test('on the day of installation the band is empty, 50 high, under the keypad', async ({ page }) => {
+test('on the day of installation the band is empty, 50 high, under the keypad, until the wait changes', async ({
+  page,
+}) => {
   await openWithAds(page);
   const empty = adBand(page).locator('.ad-banner-empty');
   await expect(empty).toBeVisible();
@@ -45,6 +47,9 @@ test('on the day of installation the band is empty, 50 high, under the keypad', 
   expect(look).toEqual(['rgb(240, 239, 245)', '1px', 'rgb(255, 255, 255)']);
   await expect(houseAd(page, 'banner')).toHaveCount(0);
   expect((await adLog(page)).map((e) => e.op)).not.toContain('loadBanner');
+  // A new wait from the configuration rebuilds the band, which now finds ads due.
+  await setSetting(page, 'showAdsAfterDays', 0);
+  await expect(houseAd(page, 'banner')).toBeVisible();
 });
 
 test('once the days have passed the band shows a banner, and the theme recolours it without a reload', async ({

@@ -200,6 +200,16 @@ describe('initAdSdk', () => {
   });
 });
 
+describe("the watch-ad button's question", () => {
+  it('counts a network that never answers as not ready after a second', async () => {
+    const { rewardedAdIfReady, readyAnswerLimitMs } = await import('./ad-setup');
+    if (network.sdk) network.sdk = { ...network.sdk, isRewardedAdReady: () => new Promise(() => {}) };
+    const answer = rewardedAdIfReady();
+    await vi.advanceTimersByTimeAsync(readyAnswerLimitMs);
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
 describe('showInterstitialIfReady', () => {
   it.each([
     ['ads are active', {}, ['interstitial']],

@@ -83,12 +83,25 @@ function guarded(call: () => void): void {
   }
 }
 
-/** The network's answer to a ready question; anything but true (or a failure) is not ready. */
+/** How long a ready question may stay unanswered before it counts as not ready. */
+export const readyAnswerLimitMs = 1000;
+
+/**
+ * The network's answer to a ready question; anything but true, a failure, or no answer within
+ * the limit is not ready, so a tap on the watch-ad button always gets its answer.
+ */
 async function isReady(ask: (sdk: AdSdk) => Promise<boolean>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), readyAnswerLimitMs);
+  });
   try {
-    return (await ask(await loadAdNetwork())) === true;
+    const answer = loadAdNetwork().then(ask);
+    return (await Promise.race([answer, limit])) === true;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
