@@ -282,6 +282,80 @@ test.describe('the display tab', () => {
     await expect.poll(() => displayFontSize(page)).toBe('48px');
   });
 
+  /** Counts the settings the display page is told, by key, from now on. */
+  const countPageSettings = (page: Page) =>
+    displayFrame(page).evaluate(() => {
+      const w = window as Window & {
+        Cal: { set(key: string, value: unknown): void };
+        __told?: Record<string, number>;
+      };
+      const told: Record<string, number> = {};
+      w.__told = told;
+      const set = w.Cal.set.bind(w.Cal);
+      w.Cal.set = (key, value) => {
+        told[key] = (told[key] ?? 0) + 1;
+        set(key, value);
+      };
+    });
+  const toldCount = (page: Page, key: string) =>
+    displayFrame(page).evaluate(
+      (k) => (window as Window & { __told?: Record<string, number> }).__told?.[k] ?? 0,
+      key,
+    );
+
+  test('a drag of the font-size handle stores once when the finger lifts, a drag back nothing', async ({
+    page,
+  }) => {
+    const section = panel(page, 'display');
+    const label = section.locator('.font-size-section .slider-label');
+    const slider = section.getByRole('slider', { name: 'Font Size' });
+    await slider.scrollIntoViewIfNeeded();
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no layout');
+    await countPageSettings(page);
+    const touch = await finger(page);
+    let y = box.y + box.height / 2;
+    // The handle rests at 100, two fifths along the track; the finger takes it right, step by step.
+    let x = box.x + box.width * 0.4;
+    await touch.downAt(x, y);
+    const dragTo = async (shown: string, step: number) => {
+      await expect
+        .poll(
+          async () => {
+            x += step;
+            await touch.moveTo(x, y);
+            return label.textContent();
+          },
+          { intervals: [20] },
+        )
+        .toBe(shown);
+    };
+    await dragTo('1.25x', 6);
+    await dragTo('1.5x', 6);
+    await expect(section.locator('.font-size-preview span')).toHaveCSS('font-size', '48px');
+    // Nothing is stored while the finger is down.
+    expect(await stored(page, 'fontSize', 'n')).toBe(100);
+    await touch.up();
+    await expect.poll(() => stored(page, 'fontSize', 'n')).toBe(150);
+    await expect.poll(() => displayFontSize(page)).toBe('48px');
+    expect(await toldCount(page, 'fontSize')).toBe(1);
+
+    // Out to 1.75x and back to where it started: the lift stores nothing and tells nobody.
+    // The larger preview has moved the slider down.
+    const moved = await slider.boundingBox();
+    if (!moved) throw new Error('no layout');
+    x = moved.x + moved.width * 0.6;
+    y = moved.y + moved.height / 2;
+    await touch.downAt(x, y);
+    await dragTo('1.75x', 6);
+    await dragTo('1.5x', -6);
+    await touch.up();
+    await expect(slider).toHaveValue('150');
+    await flushStore(page);
+    expect(await stored(page, 'fontSize', 'n')).toBe(150);
+    expect(await toldCount(page, 'fontSize')).toBe(1);
+  });
+
   test('the equal-sign switch and the choice rows store at once', async ({ page }) => {
     const equal = row(page, 'showEqual').getByRole('switch');
     await expect(equal).toHaveAttribute('aria-checked', 'true');

@@ -1,4 +1,5 @@
 import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { snapToStep } from './choice-tables';
 import { isRightToLeft } from './text-direction';
 
@@ -26,9 +27,23 @@ export function SettingSlider(props: SettingSliderProps): JSX.Element {
   const fill = ((value - min) / (max - min)) * 100;
   const read = (event: Event) =>
     snapToStep(Number((event.currentTarget as HTMLInputElement).value), { min, max, step });
+  // The end of a drag is the input's native change event, listened to directly: the compat layer
+  // (loaded for the popups' portal) turns every `onChange` of a range input into `oninput`, which
+  // would store the setting on every step of the drag.
+  const input = useRef<HTMLInputElement>(null);
+  const release = useRef(onRelease);
+  release.current = onRelease;
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const onChange = (event: Event) => release.current(read(event));
+    el.addEventListener('change', onChange);
+    return () => el.removeEventListener('change', onChange);
+  });
   return (
     <span class="setting-slider-box">
       <input
+        ref={input}
         type="range"
         class="setting-slider"
         dir={rtl ? 'rtl' : 'ltr'}
@@ -41,7 +56,6 @@ export function SettingSlider(props: SettingSliderProps): JSX.Element {
         aria-valuetext={valueText(value)}
         style={{ '--fill': `${fill}%`, '--fill-side': rtl ? 'left' : 'right' }}
         onInput={(e) => onMove(read(e))}
-        onChange={(e) => onRelease(read(e))}
       />
       {ticks && listId ? (
         <datalist id={listId}>
