@@ -7,9 +7,11 @@ import { logScreenView, setUserProperty } from '../platform/analytics';
 import { AppConfig } from '../platform/app-config';
 import { AppState } from '../state/app-state';
 import { finishStartup, loadSettings } from '../state/settings-loader';
+import { Announcer } from './announcer';
 import './app.css';
 import { applyDarkMode, watchPlatformBrightness } from './dark-mode';
 import { DialogHost } from './dialogs';
+import { watchInputModality } from './input-modality';
 import { watchForeground } from './lifecycle';
 import { findMainController, MainController, registerMainController } from './main-controller';
 import { isRouteName, onRouteChange, startNavigation } from './navigation';
@@ -24,10 +26,12 @@ const firstLanguageWaitMs = 3000;
 
 export function AppRoot() {
   return (
-    <div class="app-root">
+    // One landmark holds every screen, dialog and popup of the app.
+    <main class="app-root">
       <PageStack />
       <DialogHost />
-    </div>
+      <Announcer />
+    </main>
   );
 }
 
@@ -50,6 +54,7 @@ function waitAtMost(promise: Promise<unknown>, ms: number): Promise<void> {
 // The root set-up, then the first screen, drawn once its theme and language are known.
 export async function runApp(container: HTMLElement, initialRoute: string): Promise<void> {
   watchForeground();
+  watchInputModality();
   watchPlatformBrightness();
   installThemeHooks();
   loadSettings();

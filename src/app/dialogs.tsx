@@ -15,7 +15,8 @@ import { raiseToast } from './toast';
 export { closeTopDialog };
 
 export interface DialogOptions {
-  // A tap on the dimmed area, Escape and Back close the dialog (true unless said otherwise).
+  // A tap on the dimmed area closes the dialog (true unless said otherwise); Escape and Back
+  // close every dialog.
   readonly dismissible?: boolean;
   // The dialog's accessible name when it has no visible heading of its own; without it, the
   // heading drawn with `useDialogTitleId` names the dialog.
@@ -74,7 +75,7 @@ function ModalDialog({ entry, visible }: { entry: DialogEntry; visible: boolean 
 
   const onCancel = (event: Event) => {
     event.preventDefault();
-    if (entry.dismissible) closeDialog(entry.id);
+    closeDialog(entry.id);
   };
   // The browser may still close it on its own (a repeated Escape): keep the stack in step.
   const onClose = () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { watchInputModality } from '../app/input-modality';
 import { showToast } from '../app/toast';
 import { createWebView } from '../platform/webview';
 import { copyResult, pasteIntoEditor } from './clipboard-text';
@@ -60,6 +61,7 @@ export function DisplayHost({ display }: { readonly display: DisplayController }
       stopGestures?.();
       const doc = view.frame.contentDocument;
       if (!doc) return;
+      watchInputModality(doc);
       stopGestures = watchDisplayGestures(doc, {
         queryInputHeight: () => askPage(display, getInputHeightScript),
         longPress: (area: DisplayArea) => (area === 0 ? pasteInto(display) : copyFrom(display)),

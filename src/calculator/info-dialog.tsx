@@ -3,13 +3,13 @@ import { showDialog } from '../app/dialogs';
 import { translate } from '../i18n/translate';
 
 // Explains how to switch the result form; opened from the page's info icon on the first run.
-// Only its close button closes it.
+// A tap beside it leaves it open; its close button, Escape and Back close it.
 export function openInfoDialog(): void {
   void showDialog(
     () => (
       <AppDialog
         title={translate('help1Title')}
-        rows={[<p class="info-dialog-text">{translate('help1Content')}</p>]}
+        rows={[<p class="app-dialog-text">{translate('help1Content')}</p>]}
         closeLabel={translate('ok')}
       />
     ),

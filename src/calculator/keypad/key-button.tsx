@@ -177,10 +177,17 @@ export function KeyButton({
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
-    if (!event.repeat) handlers.current.onTap();
+    if (event.repeat) return;
+    handlers.current.onTap();
+    // The key's action focuses the editor in the display frame, which keeps its cursor shown for
+    // touch; a keyboard user stays on the key, so the next Tab goes on from here. Focus that went
+    // elsewhere (a dialog or popup the key opened) stays there.
+    if (document.activeElement instanceof HTMLIFrameElement) cell.current?.focus({ preventScroll: true });
   };
 
   const { widthFraction, height } = cellGeometry(position, 1, false);
+  // The second-function key is a toggle: a reader hears whether the second functions are on.
+  const pressed = keyId === 'second' ? AppState.settings.value.secondOff !== true : undefined;
   const popup = menuPositions.has(position)
     ? { controller: menuPopup, margin: 5, gap: 5 }
     : clearPositions.has(position)
@@ -194,6 +201,7 @@ export function KeyButton({
       class="key-cell"
       data-key={keyId}
       data-position={position}
+      aria-pressed={pressed}
       style={{ width: `${widthFraction * 100}%`, height: `calc((100% - 5px) * ${height})` }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

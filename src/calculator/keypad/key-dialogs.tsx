@@ -17,7 +17,7 @@ export function openSwipeHint(): void {
     <AppDialog
       title={translate('swipeToMoveCursor')}
       rows={[
-        <p key="note" class="swipe-hint-note">
+        <p key="note" class="app-dialog-text">
           {translate('swipeModalNote')}
         </p>,
       ]}
