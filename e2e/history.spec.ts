@@ -20,7 +20,7 @@ const rows = (page: Page) => dialog(page).locator('.history-row');
 const plain = (text: string | null) => (text ?? '').replace(/[\s\u200b]/g, '');
 
 async function expressions(page: Page): Promise<string[]> {
-  return (await rows(page).locator('.history-expression').allTextContents()).map(plain);
+  return (await rows(page).locator('.history-expression .tex-view').allTextContents()).map(plain);
 }
 
 async function openHistory(page: Page): Promise<void> {
@@ -78,7 +78,7 @@ test('35 calculations leave the newest 30, browsed, reused, deleted and cleared,
   await openHistory(page);
   await expect(rows(page)).toHaveCount(10);
   expect((await expressions(page))[0]).toBe('35+1');
-  expect(plain(await rows(page).first().locator('.history-answer').textContent())).toBe('=36');
+  expect(plain(await rows(page).first().locator('.history-answer .tex-view').textContent())).toBe('=36');
   await scrollUntil(page, 20);
   await scrollUntil(page, 30);
   // Nothing older than the 30 newest is left.

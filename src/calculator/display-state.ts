@@ -13,6 +13,7 @@ import {
 import { displayLinks } from './display-links';
 import { askPage, callPage, sendResult, showInfoIcon } from './page-calls';
 import { calculateScript, getOriginScript, regroupInputScript } from './page-scripts';
+import { announceResult } from './result-announcement';
 import { markTiming } from './timing-marks';
 
 export { DisplayController, initDisplayController, isErrorText } from './display-controller';
@@ -294,6 +295,7 @@ function settleManualPolls(display: DisplayController): void {
   if (polls.length === 0 || calcFlags.status) return;
   const answered = polls.some((p) => p.generation === display.runs.completed);
   if (answered && currentResult(display) !== '') displayLinks.commitResult(display, 'equals');
+  if (answered) announceResult(display);
   calcFlags.status = true;
   endManualPolls(display);
 }

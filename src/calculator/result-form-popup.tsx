@@ -51,15 +51,25 @@ function ResultRow({
   label,
   slot,
   form,
+  chosen,
   onChoose,
 }: {
   label: string;
   slot: string;
   form: string;
+  chosen: boolean;
   onChoose: () => void;
 }) {
+  // The two forms are a choice of one: a reader hears which one is in force.
   return (
-    <button type="button" class="plain-button result-form-row" data-result-form={form} onClick={onChoose}>
+    <button
+      type="button"
+      class="plain-button result-form-row"
+      role="menuitemradio"
+      aria-checked={chosen}
+      data-result-form={form}
+      onClick={onChoose}
+    >
       <span class="result-form-label">{rowLabel(label)}</span>
       <span class="result-form-preview">
         <TexView tex={resultPreviewTex(slot)} plain={slot} size={20} fallback={texErrorFallback} />
@@ -73,12 +83,23 @@ export function ResultFormPanel(): VNode {
   const rtl = AppState.language.value === 'ar';
   // Read when the panel is drawn: the popup shows the results standing at that moment.
   const results = currentDisplay?.results ?? {};
+  const resultType = AppState.settings.value.resultType;
   const shadow = withAlpha(dark ? 0xff607d8b : 0xff9e9e9e, Math.round(0.38 * 255));
   const panel = useRef<HTMLDivElement>(null);
   usePopupFocus(panel);
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+        const rows = [...(panel.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? [])];
+        if (rows.length === 0) return;
+        event.preventDefault();
+        const at = rows.indexOf(document.activeElement as HTMLElement);
+        const step = event.key === 'ArrowDown' ? 1 : -1;
+        rows[at < 0 ? 0 : (at + step + rows.length) % rows.length]?.focus();
+        return;
+      }
+      if (event.key !== 'Escape' && event.key !== 'Tab') return;
+      // Tab would leave the open popup for what lies under it: it closes instead.
       event.preventDefault();
       event.stopPropagation();
       resultTypePopup.hide();
@@ -100,7 +121,8 @@ export function ResultFormPanel(): VNode {
         boxShadow: `0 2px 6px ${cssColor(shadow)}`,
       }}
     >
-      <div class="result-form-header" style={{ textAlign: rtl ? 'right' : 'left' }}>
+      {/* The panel carries the same text as its name. */}
+      <div class="result-form-header" aria-hidden="true" style={{ textAlign: rtl ? 'right' : 'left' }}>
         {translate('resultTypes')}
       </div>
       {themedDivider()}
@@ -108,6 +130,7 @@ export function ResultFormPanel(): VNode {
         label={translate('expression')}
         slot={results[1] ?? ''}
         form="expression"
+        chosen={resultType === expressionResultType}
         onChoose={chooseExpressionResult}
       />
       {themedDivider()}
@@ -115,6 +138,7 @@ export function ResultFormPanel(): VNode {
         label={translate('number')}
         slot={results[2] ?? ''}
         form="number"
+        chosen={resultType === numberResultType}
         onChoose={chooseNumberResult}
       />
     </div>

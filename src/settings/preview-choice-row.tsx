@@ -1,5 +1,7 @@
 import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
 import { IconLabelRow, verticalGap } from '../app/row-views';
+import { useFocusableWhenScrolling } from '../app/scroll-focus';
 import { RadioMark } from './setting-rows';
 import { TexPreview } from './tex-preview';
 
@@ -20,6 +22,8 @@ export interface PreviewChoiceRowProps {
 }
 
 export function PreviewChoiceRow(props: PreviewChoiceRowProps): JSX.Element {
+  const text = useRef<HTMLSpanElement>(null);
+  useFocusableWhenScrolling(text);
   const labelClass = props.labelClass ? `preview-choice-label ${props.labelClass}` : 'preview-choice-label';
   return (
     <div
@@ -30,7 +34,7 @@ export function PreviewChoiceRow(props: PreviewChoiceRowProps): JSX.Element {
       <IconLabelRow
         leading={<span class="empty-leading" />}
         label={
-          <span class="preview-choice-text">
+          <span ref={text} class="preview-choice-text">
             <span class={labelClass} id={props.labelId}>
               {props.label}
             </span>

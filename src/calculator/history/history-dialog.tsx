@@ -179,13 +179,10 @@ function HistoryRow({ display, entry }: { display: DisplayController; entry: His
       onPointerCancel={() => p.onPointerEnd()}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {/* The typeset preview is hidden from screen readers, so each line says what it holds. */}
-      <button
-        type="button"
-        class="history-line history-expression"
-        aria-label={spokenText(entry.origin)}
-        onClick={tap('origin')}
-      >
+      {/* The typeset preview is hidden from screen readers, so each line says what it holds, in
+          words of its own that a voice command can name as well. */}
+      <button type="button" class="history-line history-expression" onClick={tap('origin')}>
+        <span class="visually-hidden">{spokenText(entry.origin)}</span>
         <TexView
           tex={expressionTex(entry.origin)}
           plain={entry.origin}
@@ -193,12 +190,8 @@ function HistoryRow({ display, entry }: { display: DisplayController; entry: His
           fallback={historyExpressionErrorFallback}
         />
       </button>
-      <button
-        type="button"
-        class="history-line history-answer"
-        aria-label={`${spokenText('=')} ${spokenText(entry.ans)}`}
-        onClick={tap('ans')}
-      >
+      <button type="button" class="history-line history-answer" onClick={tap('ans')}>
+        <span class="visually-hidden">{`${spokenText('=')} ${spokenText(entry.ans)}`}</span>
         <TexView
           tex={answerTex(entry.ans)}
           plain={`${String(AppState.settings.value.equalSign)}${entry.ans}`}

@@ -198,7 +198,7 @@ function MenuCaption() {
 
 function ArrowCaption({ left }: { left: boolean }) {
   return (
-    <NamedCaption name={left ? 'Left' : 'Right'} size={24} style={2}>
+    <NamedCaption name={left ? 'Move cursor left' : 'Move cursor right'} size={24} style={2}>
       <span class={left ? 'cap-turned' : undefined}>{icons.arrow}</span>
     </NamedCaption>
   );

@@ -70,7 +70,8 @@ export function KeyPopup({ controller, anchor, margin, gap, overlap, onAnchorTap
     event.preventDefault();
     event.stopPropagation();
   };
-  // Drawn at the document's end, so the key's own touch handling never sees the popup's touches.
+  // Drawn at the end of the app's landmark, outside the key, so the key's own touch handling never
+  // sees the popup's touches.
   return createPortal(
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: only catches touches outside the popup */}
@@ -84,6 +85,6 @@ export function KeyPopup({ controller, anchor, margin, gap, overlap, onAnchorTap
         {render()}
       </div>
     </>,
-    document.body,
+    document.querySelector('.app-root') ?? document.body,
   );
 }

@@ -17,6 +17,11 @@ export function createResultView(el: HTMLElement): ResultView {
   el.setAttribute('role', 'math');
   el.setAttribute('aria-label', '');
   root().setAttribute('aria-hidden', 'true');
+  // The library keeps the line's source ("$…$") as text for copying; a reader must not meet it.
+  const hideSource = () => {
+    for (const source of el.querySelectorAll('.mq-selectable')) source.setAttribute('aria-hidden', 'true');
+  };
+  hideSource();
 
   return {
     setLatex: (latex) => {
@@ -25,6 +30,7 @@ export function createResultView(el: HTMLElement): ResultView {
         () => view.latex(''),
       );
       guarded(() => el.setAttribute('aria-label', spokenText(view.latex())));
+      hideSource();
     },
     rootBlock: root,
     onTap: (handler) => {
