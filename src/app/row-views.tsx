@@ -4,8 +4,12 @@ import { cssColor } from './colour';
 import { dividerLineColor } from './view-colours';
 
 // The title of a settings row or of a choice in a settings dialog.
-export function rowLabel(text: string): VNode {
-  return <span class="row-label">{text}</span>;
+export function rowLabel(text: string, size?: number): VNode {
+  return (
+    <span class="row-label" style={size === undefined ? undefined : { fontSize: `${size}px` }}>
+      {text}
+    </span>
+  );
 }
 
 // A value shown at the end of a row, 14 unless a size is given.

@@ -39,7 +39,7 @@ function ChoiceList({ spec }: { spec: ChoiceDialogSpec }): JSX.Element {
     >
       {choices.map((choice, i) => {
         const checked = choice.value === current;
-        const label = rowLabel(choice.label);
+        const label = rowLabel(choice.label, choice.size);
         return (
           // A button, not a native radio: arrow keys only move between choices, while a choice
           // itself is stored at once and closes the dialog.
@@ -55,11 +55,7 @@ function ChoiceList({ spec }: { spec: ChoiceDialogSpec }): JSX.Element {
             autofocus={checked || (!anyChecked && i === 0)}
             onClick={() => setSettingAndClose(spec.key, choice.value)}
           >
-            <span
-              class="choice-label"
-              dir={choice.ltr ? 'ltr' : undefined}
-              style={choice.size ? { fontSize: `${choice.size}px` } : undefined}
-            >
+            <span class="choice-label" dir={choice.ltr ? 'ltr' : undefined}>
               {label}
             </span>
             <RadioMark checked={checked} />

@@ -1,6 +1,8 @@
 import { type Signal, signal } from '@preact/signals';
 import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
 import { rowDivider, rowLabel } from '../app/row-views';
+import { useFocusableWhenScrolling } from '../app/scroll-focus';
 import { translate } from '../i18n/translate';
 import { AppState } from '../state/app-state';
 import { settingEffectHooks } from '../state/setting-effect-hooks';
@@ -61,15 +63,23 @@ const openDivisionSign = () =>
   openChoiceDialog(() => ({
     title: translate('divSign'),
     key: 'divisionSign',
-    choices: () => divisionSignChoices.map((c) => ({ value: c.value, label: c.text })),
+    // The "÷" glyph fills much less of its line than "/": drawn larger, the two read alike.
+    choices: () =>
+      divisionSignChoices.map((c) => ({
+        value: c.value,
+        label: c.text,
+        size: c.text === '÷' ? 24 : undefined,
+      })),
   }));
 
 function FontSizeSection(): JSX.Element {
   const position = fontSizeSliderValue();
   const size = position.value;
+  const preview = useRef<HTMLDivElement>(null);
+  useFocusableWhenScrolling(preview);
   return (
     <div class="slider-section font-size-section">
-      <div class="font-size-preview" dir="ltr" data-preview-size={previewFontSize(size)}>
+      <div ref={preview} class="font-size-preview" dir="ltr" data-preview-size={previewFontSize(size)}>
         <span style={{ fontSize: `${previewFontSize(size)}px` }}>123 + 456 = 579</span>
       </div>
       <div class="slider-line">

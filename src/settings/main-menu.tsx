@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { cssColor } from '../app/colour';
 import { usePopupFocus } from '../app/popup-focus';
 import { IconLabelRow, themedDivider } from '../app/row-views';
@@ -133,6 +133,36 @@ export function menuGroups(): MenuEntry[][] {
   ].filter((group) => group.length > 0);
 }
 
+// A label wider than its row scrolls sideways within the row and fades out where it is cut,
+// until it has been scrolled to its end.
+function MenuLabel({ text }: { text: string }): JSX.Element {
+  const label = useRef<HTMLSpanElement>(null);
+  const mark = () => {
+    const el = label.current;
+    if (!el) return;
+    // The space kept after the text's end is no part of it: a text that fits but for it is whole.
+    const text = el.scrollWidth - (Number.parseFloat(getComputedStyle(el).paddingInlineEnd) || 0);
+    const end = Math.abs(el.scrollLeft) + el.clientWidth;
+    el.classList.toggle('is-cut', text > el.clientWidth + 1 && end < text - 1);
+  };
+  useLayoutEffect(mark);
+  // A web font that arrives after the menu opened changes the text's width.
+  useEffect(() => {
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) mark();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <span ref={label} class="main-menu-label" onScroll={mark}>
+      {text}
+    </span>
+  );
+}
+
 function MenuRow({ entry }: { entry: MenuEntry }): JSX.Element {
   const rtl = isRightToLeft();
   return (
@@ -145,7 +175,7 @@ function MenuRow({ entry }: { entry: MenuEntry }): JSX.Element {
       style={rtl ? { paddingRight: '8px' } : { paddingLeft: '8px' }}
       onClick={() => hideMenuThen(entry.action)}
     >
-      <IconLabelRow leading={entry.icon} label={<span class="main-menu-label">{entry.label}</span>} />
+      <IconLabelRow leading={entry.icon} label={<MenuLabel text={entry.label} />} />
     </button>
   );
 }

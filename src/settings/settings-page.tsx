@@ -66,6 +66,30 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
 
+  // The indicator runs under the labels as the views are swiped; labels may differ in width.
+  const indicator = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const line = indicator.current;
+    const from = tabButtons.current[Math.floor(progress)];
+    const to = tabButtons.current[Math.ceil(progress)] ?? from;
+    if (!line || !from || !to) return;
+    const share = progress - Math.floor(progress);
+    line.style.left = `${from.offsetLeft + (to.offsetLeft - from.offsetLeft) * share}px`;
+    line.style.width = `${from.offsetWidth + (to.offsetWidth - from.offsetWidth) * share}px`;
+  });
+  // The chosen label is brought into view when the strip of labels is wider than the screen.
+  useLayoutEffect(() => {
+    const tab = tabButtons.current[selected];
+    const labels = tab?.parentElement;
+    if (!tab || !labels || labels.scrollWidth <= labels.clientWidth) return;
+    const left = tab.offsetLeft;
+    const right = left + tab.offsetWidth;
+    const viewLeft = labels.scrollLeft;
+    const viewRight = viewLeft + labels.clientWidth;
+    if (left < viewLeft) labels.scrollTo({ left, behavior: 'instant' });
+    else if (right > viewRight) labels.scrollTo({ left: right - labels.clientWidth, behavior: 'instant' });
+  }, [selected]);
+
   const onScroll = () => {
     const el = strip.current;
     if (!el) return;
@@ -128,11 +152,7 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
               {translate(tab.labelKey)}
             </button>
           ))}
-          <span
-            class="settings-tab-indicator"
-            aria-hidden="true"
-            style={{ insetInlineStart: `${(progress * 100) / tabs.length}%`, width: `${100 / tabs.length}%` }}
-          />
+          <span ref={indicator} class="settings-tab-indicator" aria-hidden="true" />
         </div>
         <div class="settings-views" ref={strip} onScroll={onScroll}>
           {tabs.map((tab, i) => {
@@ -147,6 +167,9 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
                 data-panel={tab.id}
                 inert={i !== selected}
                 aria-hidden={i !== selected ? 'true' : undefined}
+                // The shown panel takes the focus, so its list scrolls from the keyboard also where
+                // it holds nothing else to focus (the help tab).
+                tabIndex={i === selected ? 0 : -1}
               >
                 {verticalGap(15)}
                 <Section />
