@@ -179,3 +179,32 @@ test('with vibration on, the menu key vibrates when it opens the menu and when i
   await expect(menu(page)).toHaveCount(0);
   expect(await vibrations()).toEqual([60, 60, 60]);
 });
+
+test('a label longer than its row fades at the cut and scrolls within the row; one that fits does not', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await page.evaluate(() =>
+    (window as Window & { __calc?: { setSetting(k: string, v: string): void } }).__calc?.setSetting(
+      'lang',
+      'el',
+    ),
+  );
+  await expect(page.locator('html')).toHaveAttribute('lang', 'el');
+  await openMenu(page);
+  await expect(menu(page)).toHaveCSS('width', '200px');
+  const label = (name: string) => menu(page).getByRole('menuitem', { name }).locator('.main-menu-label');
+  const long = label('Περισσότερες εφαρμογές');
+  const fits = label('Ρυθμίσεις');
+  await expect(long).toHaveClass(/is-cut/);
+  await expect(fits).not.toHaveClass(/is-cut/);
+  await expect(long).toHaveCSS('font-size', '16px');
+  // The label ends inside its row, and its end can be scrolled into view, where it no longer fades.
+  const inRow = await long.evaluate((el) => {
+    const row = el.closest('[role="menuitem"]')?.getBoundingClientRect();
+    return row !== undefined && el.getBoundingClientRect().right <= row.right + 0.5;
+  });
+  expect(inRow).toBe(true);
+  await long.evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
+  await expect(long).not.toHaveClass(/is-cut/);
+});

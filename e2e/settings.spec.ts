@@ -378,3 +378,42 @@ test.describe('the display tab', () => {
     await expect(row(page, 'divSign')).toContainText('/');
   });
 });
+
+test.describe('tab labels in long languages', () => {
+  for (const lang of ['ru', 'pl', 'el', 'nl', 'de']) {
+    test(`${lang}: each label stays whole on one line, and the chosen one is in view`, async ({ page }) => {
+      await openCalculator(page);
+      await setSetting(page, 'lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await menuKey(page).click();
+      // The settings row comes first in every language.
+      await page.getByRole('menu').getByRole('menuitem').first().click();
+      await expect(settingsPage(page)).toBeVisible();
+      await slidIn(page);
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveCount(4);
+      const lines = await tabs.evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return tops.size;
+        }),
+      );
+      expect(lines).toEqual([1, 1, 1, 1]);
+      for (const i of [3, 0]) {
+        await tabs.nth(i).click();
+        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+        await expect
+          .poll(() =>
+            tabs.nth(i).evaluate((el) => {
+              const strip = el.parentElement?.getBoundingClientRect();
+              const box = el.getBoundingClientRect();
+              return strip !== undefined && box.left >= strip.left - 1 && box.right <= strip.right + 1;
+            }),
+          )
+          .toBe(true);
+      }
+    });
+  }
+});
