@@ -28,8 +28,10 @@ export function registerKeypad(view: ComponentType<KeypadProps>): void {
   keypad.value = view;
 }
 
+// Every build of the display area offers the tutorial; the tutorial's own once-rule keeps it to
+// the first.
 function DisplayArea({ display }: { readonly display: DisplayController }) {
-  useEffect(() => displayLinks.showTutorialOnce(), []);
+  useEffect(() => displayLinks.showTutorialOnce());
   return <DisplayHost display={display} />;
 }
 

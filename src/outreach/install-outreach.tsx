@@ -1,18 +1,21 @@
 import { registerRoutePage } from '../app/route-table';
+import { displayLinks } from '../calculator/display-links';
 import { translate } from '../i18n/translate';
-import { plugMenuRow, plugSettingsRow } from '../settings/outreach-slots';
+import { plugHelpContent, plugMenuRow, plugSettingsRow } from '../settings/outreach-slots';
 import { OpenMark } from '../settings/setting-rows';
 import { AppState } from '../state/app-state';
-import { lazyPage } from './lazy-page';
+import { lazyPage, lazyView } from './lazy-page';
 import { openFeedbackPage, readFlagOrFalse, shareRemoveAdsAction } from './outreach-actions';
 import { OutreachIcon } from './outreach-icons';
 import { shareApp, shareAppAction } from './share-app';
 import { openMoreApps, openStorePage } from './store-links';
+import { exposeTutorialRecord, showTutorialOnce, startTutorialLater } from './tutorial-once';
 
 const creditGreen = '#39b54a';
 
-// Puts the feedback and About pages on their routes (their code arrives when first opened) and
-// the outreach rows into the basic settings tab and the main menu.
+// Puts the feedback and About pages on their routes (their code arrives when first opened), the
+// outreach rows into the basic settings tab and the main menu, the help tab's content, and the
+// first launch's tutorial behind the display's first build. It runs before the first screen.
 export function installOutreach(): void {
   registerRoutePage(
     '/feedback',
@@ -51,4 +54,14 @@ export function installOutreach(): void {
     labelKey: 'share',
     action: () => void shareApp(),
   });
+
+  plugHelpContent(
+    lazyView(
+      () => import('./help-tab').then((m) => m.buildHelpTab),
+      () => null,
+      () => null,
+    ),
+  );
+  displayLinks.showTutorialOnce = () => showTutorialOnce(startTutorialLater);
+  exposeTutorialRecord();
 }

@@ -11,7 +11,20 @@ export function lazyPage(
   titleKey: string,
   load: () => Promise<ComponentType<RoutePageProps>>,
 ): ComponentType<RoutePageProps> {
-  const loaded = signal<ComponentType<RoutePageProps> | undefined>(undefined);
+  return lazyView(
+    load,
+    () => <div class="outreach-page is-loading" />,
+    () => <StandInPage titleKey={titleKey} />,
+  );
+}
+
+/** A view whose code is fetched when it is first shown; the given views stand in until then. */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  waiting: () => JSX.Element | null,
+  failedView: () => JSX.Element | null,
+): ComponentType<P> {
+  const loaded = signal<ComponentType<P> | undefined>(undefined);
   const failed = signal(false);
   let loading = false;
   const start = (): void => {
@@ -27,11 +40,10 @@ export function lazyPage(
       },
     );
   };
-  return function LazyRoutePage(props: RoutePageProps): JSX.Element {
+  return function LazyView(props: P): JSX.Element | null {
     useState(start);
-    const Page = loaded.value;
-    if (Page) return <Page {...props} />;
-    if (failed.value) return <StandInPage titleKey={titleKey} />;
-    return <div class="outreach-page is-loading" />;
+    const View = loaded.value;
+    if (View) return <View {...props} />;
+    return failed.value ? failedView() : waiting();
   };
 }
