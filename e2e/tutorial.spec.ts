@@ -82,10 +82,13 @@ async function expectPointsAt(page: Page, id: 3 | 4, key: Locator, edge: 'left' 
 test('the first launch points at the Ans key, then the dot key, and ends; every key works at once; a reload shows nothing', async ({
   page,
 }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
   await firstLaunch(page);
   await secondPasses(page);
 
   await expect(step(page, 3)).toContainText('Tap Ans key to input previous step answer');
+  expect(requested.filter((url) => url.includes('tutorial-overlay')).length).toBeGreaterThan(0);
   const { window } = await expectPointsAt(page, 3, ansKey(page), 'right');
   expect(window.radius).toBe(20);
   await expect(step(page, 3).getByRole('button', { name: 'SKIP' })).toBeVisible();
@@ -103,12 +106,16 @@ test('the first launch points at the Ans key, then the dot key, and ends; every 
   await page.locator('[data-key="two"]:visible').click();
   await expectResult(page, '=3');
 
-  // The next start is no first launch: the offer is made and nothing is scheduled.
+  // The next start is no first launch: the offer is made and nothing is scheduled, nor is the
+  // overlay's code fetched.
+  requested.length = 0;
   await page.reload();
   await displayReady(page);
   await expect.poll(() => record(page)).toEqual({ offered: 1, scheduled: 0, shown: 0 });
   await secondPasses(page);
   await expect(popover(page)).toHaveCount(0);
+  expect(requested.some((url) => url.includes('/assets/index-'))).toBe(true);
+  expect(requested.filter((url) => url.includes('tutorial-overlay'))).toEqual([]);
 });
 
 test('a tap on the shade ends it and does not reach the key under it', async ({ page }) => {

@@ -102,11 +102,14 @@ function holdFocus(): { take: () => void; release: () => void } {
   const inPopover = (node: unknown) =>
     node instanceof Node && document.querySelector('.driver-popover')?.contains(node);
   const refocus = () => {
-    const target = document.querySelector<HTMLElement>('.driver-popover-next-btn, .driver-popover');
+    const target =
+      document.querySelector<HTMLElement>('.driver-popover-next-btn') ??
+      document.querySelector<HTMLElement>('.driver-popover-close-btn');
     if (target && !inPopover(document.activeElement)) target.focus({ preventScroll: true });
   };
-  // The frame may have taken focus before the overlay came, when no event tells of it.
-  const take = () => queueMicrotask(refocus);
+  // The frame may have taken focus before the overlay came, when no event tells of it; and while
+  // focus is on its way into the frame, taking it back has no effect until the move is over.
+  const take = () => setTimeout(refocus, 0);
   const onFocusIn = (event: FocusEvent) => {
     if (!inPopover(event.target)) refocus();
   };
