@@ -148,9 +148,12 @@ const themes = [
 ] as const;
 
 // Findings the app keeps on purpose, each on the one node it names: the AC key's caption is
-// drawn in the key's own fixed colours, which the light theme puts below the contrast ratio.
+// drawn in the key's own fixed colours, which the light theme puts below the contrast ratio; so
+// are the help tab's two buttons, white on the app's fixed green.
 const kept: readonly { readonly rule: string; readonly target: string }[] = [
   { rule: 'color-contrast', target: 'button[data-key="clear"] > .key-face > .key-caption' },
+  { rule: 'color-contrast', target: 'button[data-help-action="rate"]' },
+  { rule: 'color-contrast', target: 'button[data-help-action="feedback"]' },
 ];
 
 const isKept = (rule: string, target: string) => kept.some((k) => k.rule === rule && k.target === target);

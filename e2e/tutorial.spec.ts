@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { displayReady, expectResult, inputLatex, openCalculator, setSetting } from './support/display';
 import { openMenuRow, pageOnTop } from './support/pages';
@@ -131,11 +132,16 @@ test('a tap on the shade ends it and does not reach the key under it', async ({ 
   await expect.poll(() => inputLatex(page)).toBe('7');
 });
 
-test('the keyboard moves through it and Escape ends it', async ({ page }) => {
+test('the keyboard moves through it and Escape ends it; the checker finds nothing serious', async ({
+  page,
+}) => {
   await firstLaunch(page);
   await secondPasses(page);
   await expect(step(page, 3)).toBeVisible();
   await expect(step(page, 3).getByRole('button', { name: 'OK' })).toBeFocused();
+  const results = await new AxeBuilder({ page }).include('.driver-popover').analyze();
+  const serious = results.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  expect(serious.map((v) => v.id)).toEqual([]);
   await page.keyboard.press('ArrowRight');
   await expect(step(page, 4)).toBeVisible();
   await page.keyboard.press('Escape');
