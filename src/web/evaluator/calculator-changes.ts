@@ -22,11 +22,20 @@ export const DEFERRED_POWER = 'bigpow';
 
 let installed = false;
 
+// The size is checked before the time: an answer too large to write out is the same error on a
+// fast phone and a slow one, whereas the time budget depends on the machine.
 function checkSize(result: unknown): void {
-  checkBudget();
   if (isSymbol(result)) {
     checkDigits(digitCount(result.multiplier.num));
     checkDigits(digitCount(result.multiplier.den));
+  }
+  checkBudget();
+}
+
+/** A product of two integers has at least one digit fewer than their digits together. */
+function checkProductSize(a: NSymbol, b: NSymbol): void {
+  if (isSymbol(a) && isSymbol(b) && isInteger(a) && isInteger(b)) {
+    checkDigits(Math.floor(bigDigits(a.multiplier.num) + bigDigits(b.multiplier.num)) + 1);
   }
 }
 
@@ -67,6 +76,7 @@ function guardArithmetic(): void {
   for (const name of ['add', 'subtract', 'multiply', 'divide'] as const) {
     const original = _[name].bind(_);
     _[name] = (a: NSymbol, b: NSymbol): NSymbol => {
+      if (name === 'multiply') checkProductSize(a, b);
       checkBudget();
       const result = original(a, b);
       checkSize(result);
@@ -75,7 +85,6 @@ function guardArithmetic(): void {
   }
   const pow = _.pow.bind(_);
   _.pow = (a: NSymbol, b: NSymbol): NSymbol => {
-    checkBudget();
     if (
       isSymbol(a) &&
       isSymbol(b) &&
@@ -104,6 +113,7 @@ function guardArithmetic(): void {
         return negative && b.multiplier.num.toString().match(/[13579]$/) ? raised.negate() : raised;
       }
     }
+    checkBudget();
     const result = pow(a, b);
     checkSize(result);
     return exactRoot(result);

@@ -137,20 +137,48 @@ describe('decimal form', () => {
 });
 
 describe('bounded work', () => {
+  const tooLarge = [
+    '9^{200000}',
+    '99^{200000}',
+    '0.5^{-300000}',
+    '100000!',
+    '\\sqrt{99}^{1000000}',
+    '9^{9000}\\times9^{9000}',
+    '\\pi\\times10^{5000}',
+  ];
+
+  it.each(tooLarge.map((latex) => [latex, 'too large']))(
+    '%s answers with an error containing %s',
+    (latex, message) => {
+      expect(() => {
+        const parsed = ev.parse(latex);
+        parsed.toTeX();
+        parsed.toDecimalTeX();
+      }).toThrow(message);
+    },
+  );
+
+  // A slow or busy phone must not turn these into "takes too long": the size is known first.
   it.each([
-    ['9^{200000}', 'too large'],
-    ['99^{200000}', 'too large'],
-    ['0.5^{-300000}', 'too large'],
-    ['100000!', 'too large'],
-    ['\\sqrt{99}^{1000000}', 'too large'],
-    ['9^{9000}\\times9^{9000}', 'too large'],
-    ['\\pi\\times10^{5000}', 'too large'],
-  ])('%s answers with an error containing %s', (latex, message) => {
-    expect(() => {
-      const parsed = ev.parse(latex);
-      parsed.toTeX();
-      parsed.toDecimalTeX();
-    }).toThrow(message);
+    ['9^{200000}', '9^{200000}'],
+    ['99^{200000}', '99^{200000}'],
+    ['100000!', '100000!'],
+    ['a product of two 5001-digit integers', `${'9'.repeat(5001)}\\times${'9'.repeat(5001)}`],
+  ])('%s is too large even when every step comes after the time budget', (_name, latex) => {
+    let now = Date.now();
+    const late = vi.spyOn(Date, 'now').mockImplementation(() => {
+      now += 10_000;
+      return now;
+    });
+    try {
+      expect(() => {
+        const parsed = ev.parse(latex);
+        parsed.toTeX();
+        parsed.toDecimalTeX();
+      }).toThrow('too large');
+    } finally {
+      late.mockRestore();
+    }
   });
 
   it('exact forms past the digit limit stay an honest power, never Infinity or 0', () => {
