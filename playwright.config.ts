@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { e2eApiBase, e2eApiPort } from './scripts/api-base.mjs';
 import { chromiumArgs, findChromium } from './scripts/chromium-path.mjs';
 
 // The tests always start their own server on a port nobody else holds: E2E_PORT when given,
@@ -12,6 +13,7 @@ function freePort(): string {
 }
 process.env.E2E_PORT ||= freePort();
 const port = Number(process.env.E2E_PORT);
+const apiPort = e2eApiPort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,11 +33,24 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'] } }],
-  webServer: {
-    // A server already on the port is another build (or another checkout's): never test it.
-    command: `node scripts/serve.mjs --port=${port}`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  // The app as built by `npm run build:e2e`, and the real backend it talks to, with a database of
+  // its own that every run starts empty.
+  webServer: [
+    {
+      command: `node scripts/serve.mjs --port=${port}`,
+      url: `http://localhost:${port}/`,
+      env: { CALC_API_BASE: e2eApiBase() },
+      // A server already on the port is another build (or another checkout's): never test it.
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'node scripts/e2e-backend.mjs',
+      url: `http://localhost:${apiPort}/tools-api/v1/calculator/config`,
+      env: { E2E_PORT: String(port), E2E_API_PORT: String(apiPort) },
+      // A server already on the port is another build (or another checkout's): never test it.
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

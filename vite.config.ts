@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { readAdConfig } from './scripts/ad-config.mjs';
+import { apiBase } from './scripts/api-base.mjs';
 import { appIconPlugin } from './scripts/app-icon.mjs';
 
 export default defineConfig({
@@ -11,7 +12,7 @@ export default defineConfig({
     __APP_PACKAGE_NAME__: JSON.stringify('com.calculator.app'),
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(String(pkg.versionCode)),
-    __API_BASE__: JSON.stringify(process.env.CALC_API_BASE ?? 'http://localhost:8787'),
+    __API_BASE__: JSON.stringify(apiBase()),
     // The maker's addresses: the short-link host (share link, terms, privacy) and the store page
     // that lists the maker's apps.
     __SHORT_LINK_HOST__: JSON.stringify(process.env.CALC_SHORT_LINK_HOST ?? 'https://links.example.com'),

@@ -8,7 +8,7 @@ const define = {
   __APP_PACKAGE_NAME__: JSON.stringify('com.calculator.app'),
   __APP_VERSION__: JSON.stringify('1.2.8'),
   __APP_VERSION_CODE__: JSON.stringify('128'),
-  __API_BASE__: JSON.stringify('http://localhost:8787'),
+  __API_BASE__: JSON.stringify('http://localhost:8787/tools-api'),
   __SHORT_LINK_HOST__: JSON.stringify('https://links.example.com'),
   __MORE_APPS_URL__: JSON.stringify('https://play.google.com/store/apps/developer?id=Example'),
   __AD_CONFIG__: JSON.stringify(readAdConfig()),
@@ -47,6 +47,14 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'node_modules/**'],
+        },
+      },
+      {
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/src/**/*.test.ts'],
+          globalSetup: ['server/src/testing/postgres-setup.ts'],
         },
       },
       {

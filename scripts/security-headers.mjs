@@ -1,3 +1,5 @@
+import { apiBase } from './api-base.mjs';
+
 // The shell's policy: its own scripts only, nothing inline or evaluated, no remote origins except
 // the app's backend for its two requests. Styles may be inline: the typeset previews carry their
 // sizes in style attributes.
@@ -6,9 +8,9 @@
 // The host's calls evaluate in the page's window, so they are held to the page's policy, not this one.
 
 /** The backend's origin, as the app build takes it (CALC_API_BASE), or undefined when it is unusable. */
-export function backendOrigin(apiBase = process.env.CALC_API_BASE ?? 'http://localhost:8787') {
+export function backendOrigin(base = apiBase()) {
   try {
-    const url = new URL(apiBase);
+    const url = new URL(base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
   } catch {
     return undefined;

@@ -1,9 +1,10 @@
+import { installId } from './install-id';
 import { PlatformInfo } from './platform-info';
 import { detectTablet, isTablet } from './tablet';
 
 // The device facts the app uses: the Android API level (only where the browser runs on
-// Android, so rules written for old Android levels never fire elsewhere) and the device id,
-// which stays empty in a browser.
+// Android, so rules written for old Android levels never fire elsewhere) and, as "uuid", the
+// install's own random id (a browser gives no device id, and none is derived from the device).
 
 /** API level of each Android release that the user agent can report. */
 const API_LEVELS: readonly (readonly [number, number, number])[] = [
@@ -78,7 +79,13 @@ export async function loadDeviceInfo(): Promise<void> {
     } catch (error) {
       console.warn('The device information could not be read:', error);
     }
-    PlatformInfo.deviceInfo = level === undefined ? { uuid: '' } : { 'version.sdkInt': level, uuid: '' };
+    let uuid = '';
+    try {
+      uuid = installId();
+    } catch (error) {
+      console.warn('The install id could not be made:', error);
+    }
+    PlatformInfo.deviceInfo = level === undefined ? { uuid } : { 'version.sdkInt': level, uuid };
   }
   try {
     isTablet.value = detectTablet();

@@ -9,7 +9,7 @@ export interface PackageInfo {
 export interface DeviceInfo {
   /** The Android API level; absent everywhere but Android, so rules for old levels never fire elsewhere. */
   readonly 'version.sdkInt'?: number;
-  /** The device id; always empty in a browser (no fingerprinting). */
+  /** The install's random id (a browser has no device id, and none is derived: no fingerprinting). */
   readonly uuid: string;
 }
 
