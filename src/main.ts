@@ -2,9 +2,11 @@ import { installAds } from './ads/install-ads';
 import { runApp } from './app/app-root';
 import { installCalculator } from './calculator/calculator-body';
 import { installOutreach } from './outreach/install-outreach';
+import { installRemoteConfig } from './outreach/remote-config-hook';
 import { initAnalytics } from './platform/analytics';
 import { AppConfig, createAppConfigValues } from './platform/app-config';
 import { loadDeviceInfo } from './platform/device-info';
+import { keepInstallId } from './platform/install-id';
 import { showOpenElsewhere, showStartFailure } from './platform/start-messages';
 import { acquireStoreOwnership } from './platform/tab-lock';
 import { setScreenWakeLock } from './platform/wake-lock';
@@ -68,12 +70,14 @@ export function createAppConfig(container: HTMLElement): void {
 
 export async function main(container: HTMLElement): Promise<void> {
   settingEffectHooks.setScreenWakeLock = setScreenWakeLock;
+  installRemoteConfig();
   try {
     await Promise.all([
       startStorage(container),
       neverFails('Reading the device information', loadDeviceInfo),
       neverFails('Starting analytics', initAnalytics),
     ]);
+    keepInstallId();
     exposeTestHooks();
     installCalculator();
     installSettings();

@@ -57,13 +57,19 @@ export interface ExtraBackend {
  * for answers the shared backend does not give (an update prompt, other offers). Route the
  * page's backend requests to it with `routeBackendTo`.
  */
-export async function startExtraBackend(overrides: Partial<OperatorConfig>, file: string): Promise<ExtraBackend> {
+export async function startExtraBackend(
+  overrides: Partial<OperatorConfig>,
+  file: string,
+): Promise<ExtraBackend> {
   const store = openSqliteStore(file);
   const app: FastifyInstance = await buildService({
     config: validateOperatorConfig({ ...testConfig, ...overrides }),
     store,
     prefix: '/tools-api',
-    allowedOrigins: [new URL(process.env.E2E_PORT ? `http://localhost:${process.env.E2E_PORT}` : 'http://localhost:4311').origin],
+    allowedOrigins: [
+      new URL(process.env.E2E_PORT ? `http://localhost:${process.env.E2E_PORT}` : 'http://localhost:4311')
+        .origin,
+    ],
     rateLimit: { max: 100_000, windowMs: 60_000 },
     trustProxy: false,
     logger: false,
@@ -82,7 +88,9 @@ export async function startExtraBackend(overrides: Partial<OperatorConfig>, file
 
 /** Sends the page's backend requests to another copy of the service. */
 export async function routeBackendTo(page: Page, base: string): Promise<void> {
-  await page.context().route(`${backendBase}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(backendBase, base) }),
-  );
+  await page
+    .context()
+    .route(`${backendBase}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(backendBase, base) }),
+    );
 }

@@ -17,15 +17,26 @@ function randomUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The install's id, created the first time (a damaged one is replaced). */
+let made: string | null = null;
+
+/**
+ * The install's id: the stored one, or (the first time, or in place of a damaged one) a new one,
+ * which `keepInstallId` stores once the start has succeeded, so a start that fails leaves nothing.
+ */
 export function installId(prefs: Preferences = preferences()): string {
   const stored = prefs.get(INSTALL_ID_KEY);
   if (stored !== null && UUID.test(stored)) return stored;
-  const id = randomUuid();
+  made ??= randomUuid();
+  return made;
+}
+
+/** Stores an id that `installId` made; nothing to do when it was already stored. */
+export function keepInstallId(prefs: Preferences = preferences()): void {
+  if (made === null) return;
   try {
-    prefs.set(INSTALL_ID_KEY, id);
+    prefs.set(INSTALL_ID_KEY, made);
+    made = null;
   } catch {
     // Storage refused (full or private mode): the id still serves this session.
   }
-  return id;
 }
