@@ -2,11 +2,24 @@
 // The backend runs here only when the build points at this machine; with CALC_API_BASE set to a
 // backend elsewhere only the app is served.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { apiBase } from './api-base.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appPort = Number(process.env.PORT ?? 4173);
+
+function isFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+// The backend must know the app's origin, so the app's port is chosen here: PORT when given,
+// else 4173 or the next free one.
+let appPort = Number(process.env.PORT ?? 4173);
+if (process.env.PORT === undefined) while (appPort < 4193 && !(await isFree(appPort))) appPort++;
 const base = new URL(apiBase());
 const localBackend = ['localhost', '127.0.0.1'].includes(base.hostname);
 
