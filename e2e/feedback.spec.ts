@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, type Route, test } from '@playwright/test';
+import { appInstallId, storedFeedback } from './support/backend';
 import { flushStore, openCalculator, setSetting } from './support/display';
 import { pageOnTop, tapSettingsRow, toast } from './support/pages';
 
@@ -75,6 +76,50 @@ test('a suggestion is posted as JSON with every member in order, and the form is
   await expect(email(page)).toHaveValue('');
   // The typed text never became markup of the page
   await expect(page.locator('.feedback-page b')).toHaveCount(0);
+});
+
+test("a bug report reaches the real backend and is stored as typed, with this install's id", async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await openFeedback(page);
+  await page.getByRole('button', { name: /Subject/ }).click();
+  await page.getByRole('dialog', { name: 'Subject' }).getByRole('radio', { name: 'Bug Report' }).click();
+  // Unique to this test (the backend is shared by all workers), and hostile in every way a text can be.
+  const typed = `  ${test.info().testId} '); DROP TABLE feedback; -- \u001b[2J <script>x</script> √2 ≠ 1,41 \n  `;
+  await description(page).fill(typed);
+  await email(page).fill('   ');
+  await sendButton(page).click();
+  await expect(toast(page)).toHaveText('Success');
+  const row = (await storedFeedback()).find((f) => f.content.includes(test.info().testId));
+  expect(row).toMatchObject({
+    app: 'calculator',
+    package_name: 'com.calculator.app',
+    version_code: '128',
+    lang: 'en',
+    subject: '1',
+    content: typed,
+    email: '   ',
+    uuid: await appInstallId(page),
+  });
+  expect(row?.uuid).toMatch(/^[0-9a-f-]{36}$/);
+});
+
+test('a description the real backend refuses as too long ends with "fail" and keeps the texts', async ({
+  page,
+}) => {
+  await openCalculator(page);
+  await openFeedback(page);
+  const tooLong = `${test.info().testId} ${'x'.repeat(10_000)}`;
+  await description(page).fill(tooLong);
+  await email(page).fill('me@example.com');
+  const answered = page.waitForResponse((r) => r.url().endsWith('/v1/calculator/feedback'));
+  await sendButton(page).click();
+  expect((await answered).status()).toBe(400);
+  await expect(toast(page)).toHaveText('Failed to send feedback, please retry');
+  await expect(description(page)).toHaveValue(tooLong);
+  await expect(email(page)).toHaveValue('me@example.com');
+  expect((await storedFeedback()).some((f) => f.content.includes(test.info().testId))).toBe(false);
 });
 
 test('bad input is refused with its reason and never sent', async ({ page }) => {

@@ -195,7 +195,23 @@ for (const kind of testStoreKinds()) {
       expect(allowed.headers['access-control-allow-origin']).toBe(appOrigin);
       expect(String(allowed.headers['access-control-allow-headers'])).toContain('content-type');
       const other = await preflight('https://elsewhere.example');
+      expect(other.statusCode).toBe(403);
       expect(other.headers['access-control-allow-origin']).toBeUndefined();
+    });
+
+    it.each([
+      ['another site', 'https://elsewhere.example'],
+      ['a look-alike of the app', `${appOrigin}.elsewhere.example`],
+      ['an opaque origin', 'null'],
+    ])('refuses a post sent from %s and stores nothing', async (_name, origin) => {
+      const answer = await post(body, { 'content-type': 'application/json', origin });
+      expect(answer.statusCode).toBe(403);
+      expect(answer.json()).toEqual({ success: false });
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(await store.newestFeedback(10)).toEqual([]);
+      const fromApp = await post(body, { 'content-type': 'application/json', origin: appOrigin });
+      expect(fromApp.statusCode).toBe(200);
+      expect(fromApp.headers['access-control-allow-origin']).toBe(appOrigin);
     });
 
     it('answers 429 above the rate limit, without counting preflights, and keeps serving others', async () => {

@@ -61,6 +61,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     void reply.code(404).header('cache-control', noStore).send({ success: false });
   });
 
+  // A browser names the page that sends a request: one from another site's page is refused
+  // outright rather than merely left without CORS headers, so its post is never stored. Clients
+  // that send no origin (the operator's tools, a native copy) are not browsers and pass.
+  const allowedOrigins = new Set(options.allowedOrigins);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin === undefined || allowedOrigins.has(origin)) return;
+    return reply.code(403).header('cache-control', noStore).send({ success: false });
+  });
+
   await app.register(cors, {
     origin: [...options.allowedOrigins],
     methods: ['GET', 'POST'],
