@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { backendBase } from './support/backend';
 
 // The store as the browser keeps it: rows are read back from the page's own IndexedDB.
 
@@ -70,6 +71,9 @@ function readDigit(page: Page): Promise<number> {
 test('the first start writes the first-launch and migration rows, a second start adds none', async ({
   page,
 }) => {
+  // The start's configuration fetch would store "lastCheck" at any moment between the two reads;
+  // this test is about the rows a start writes by itself.
+  await page.context().route(`${backendBase}/**`, (route) => route.abort());
   await startWithHooks(page);
   await expect.poll(async () => (await storedRows(page)).length).toBe(44);
   const rows = await storedRows(page);
