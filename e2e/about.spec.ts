@@ -1,5 +1,4 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startConfigStored } from './support/backend';
 import { flushStore, openCalculator, setSetting } from './support/display';
 import { menuKey, openMenuRow, openSettings, pageOnTop, tapSettingsRow, toast } from './support/pages';
 
@@ -102,7 +101,6 @@ test('with a share sheet, the menu shares the text alone; a dismissed sheet says
 
 test('the menu offers rating only when switched on at start, and more apps always', async ({ page }) => {
   await openCalculator(page);
-  await startConfigStored(page);
   await catchOutwardPages(page);
   await setSetting(page, 'isShowRate', true);
   await flushStore(page);
@@ -128,7 +126,6 @@ test('the basic tab shows the rate row while the stored flag is on, read at ever
   page,
 }) => {
   await openCalculator(page);
-  await startConfigStored(page);
   const settings = await openSettings(page);
   const rate = settings.locator('[data-row="rate"]');
   await expect(rate).toHaveCount(0);
@@ -144,7 +141,6 @@ test('the basic tab shows the rate row while the stored flag is on, read at ever
 
 test('while a credit runs the share-to-remove-ads row shows its mark and opens nothing', async ({ page }) => {
   await openCalculator(page);
-  await startConfigStored(page);
   await setSetting(page, 'isShowShareRemoveAds', true);
   await setSetting(page, 'creditsTill', Math.floor(Date.now() / 1000) + 86_400);
   const settings = await openSettings(page);

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, type Route, test } from '@playwright/test';
-import { appInstallId, startConfigStored, storedFeedback } from './support/backend';
+import { appInstallId, storedFeedback } from './support/backend';
 import { flushStore, openCalculator, setSetting } from './support/display';
 import { pageOnTop, tapSettingsRow, toast } from './support/pages';
 
@@ -170,7 +170,6 @@ test('the share-to-remove-ads row opens the link form; its chooser offers it onl
   page,
 }) => {
   await openCalculator(page);
-  await startConfigStored(page);
   await setSetting(page, 'isShowShareRemoveAds', true);
   await setSetting(page, 'shareAdsFreeMonths', 3);
   await flushStore(page);
@@ -203,7 +202,6 @@ test('the share-to-remove-ads row opens the link form; its chooser offers it onl
 
 test('a shared link is sent as subject 2; the success says when the ads go', async ({ page }) => {
   await openCalculator(page);
-  await startConfigStored(page);
   const posts = await backend(page, succeeds);
   await setSetting(page, 'isShowShareRemoveAds', true);
   await flushStore(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { e2eApiBase } from '../../scripts/api-base.mjs';
 import { e2eBackendDatabase } from '../../scripts/e2e-backend.mjs';
@@ -40,23 +40,6 @@ export function grantCredits(uuid: string, months: number): Promise<number> {
     await store.setCreditsTill(uuid, till, now);
     return till;
   });
-}
-
-/**
- * Waits for the start's configuration fetch to have stored the backend's answer, so that a value
- * a test sets afterwards under one of its keys is not overwritten by it.
- */
-export async function startConfigStored(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (
-            window as Window & { __calc?: { readSettingColumn(k: string, c: string): unknown } }
-          ).__calc?.readSettingColumn('lastCheck', 'n') ?? 0,
-      ),
-    )
-    .toBeGreaterThan(0);
 }
 
 /** The install id the app keeps in its preferences (read from a started page). */

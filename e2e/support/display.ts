@@ -20,6 +20,7 @@ interface StoreHooks {
   setSetting(key: string, value: boolean | number | string): void;
   readSettingColumn(key: string, column: string): unknown;
   flush(): Promise<void>;
+  remoteConfigSettled(): Promise<void>;
 }
 
 type HookWindow = Window & { __calcTestHooks?: boolean; __calcDisplay?: DisplayHooks; __calc?: StoreHooks };
@@ -83,9 +84,18 @@ export const equals = (page: Page) => hooks(page).call('equals');
 export const displayState = (page: Page) =>
   hooks(page).call('state') as Promise<ReturnType<DisplayHooks['state']>>;
 
-/** Changes a setting through the app's one setting writer (with its side effects). */
-export const setSetting = (page: Page, key: string, value: boolean | number | string) =>
-  page.evaluate(([k, v]) => (window as HookWindow).__calc?.setSetting(k as string, v), [key, value] as const);
+/**
+ * Changes a setting through the app's one setting writer (with its side effects). The backend's
+ * configuration sets some of the same keys: a refresh on its way is let finish first, so the
+ * test's value is the one that stays.
+ */
+export async function setSetting(page: Page, key: string, value: boolean | number | string): Promise<void> {
+  await page.evaluate(() => (window as HookWindow).__calc?.remoteConfigSettled());
+  await page.evaluate(([k, v]) => (window as HookWindow).__calc?.setSetting(k as string, v), [
+    key,
+    value,
+  ] as const);
+}
 
 /** Writes every pending stored change to the database. */
 export const flushStore = (page: Page) => page.evaluate(() => (window as HookWindow).__calc?.flush());

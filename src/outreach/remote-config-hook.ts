@@ -4,9 +4,20 @@ import { settingEffectHooks } from '../state/setting-effect-hooks';
 // refresh and the keep-screen-on switch reach it. Its code loads on the first call, beside the
 // first screen, never in its way.
 
+const running = new Set<Promise<void>>();
+
 export function installRemoteConfig(): void {
-  settingEffectHooks.refreshRemoteConfig = (force: boolean) =>
-    import('./remote-config')
+  settingEffectHooks.refreshRemoteConfig = (force: boolean) => {
+    const run = import('./remote-config')
       .then(({ refreshRemoteConfig }) => refreshRemoteConfig({ force }))
       .catch((error: unknown) => console.warn('The remote configuration could not load:', error));
+    running.add(run);
+    void run.then(() => running.delete(run));
+    return run;
+  };
+}
+
+/** Resolves once no refresh is on its way (each one ends, at the latest, at its time-out). */
+export async function remoteConfigSettled(): Promise<void> {
+  while (running.size > 0) await Promise.all([...running]);
 }

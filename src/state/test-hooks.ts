@@ -1,3 +1,4 @@
+import { remoteConfigSettled } from '../outreach/remote-config-hook';
 import { testHooksWanted } from '../platform/test-hooks-switch';
 import { AppStore, readSettingColumn } from '../storage/app-store';
 import { setSetting } from './setting-writer';
@@ -9,11 +10,17 @@ interface TestWindow {
     setSetting: typeof setSetting;
     readSettingColumn: typeof readSettingColumn;
     flush: () => Promise<void>;
+    remoteConfigSettled: typeof remoteConfigSettled;
   };
 }
 
 export function exposeTestHooks(): void {
   if (!testHooksWanted()) return;
   const target = window as unknown as TestWindow;
-  target.__calc = { setSetting, readSettingColumn, flush: () => AppStore.store.flush() };
+  target.__calc = {
+    setSetting,
+    readSettingColumn,
+    flush: () => AppStore.store.flush(),
+    remoteConfigSettled,
+  };
 }
