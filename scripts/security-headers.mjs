@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { apiBase } from './api-base.mjs';
 
 // The shell's policy: its own scripts only, nothing inline or evaluated, no remote origins except
@@ -36,9 +38,35 @@ export function shellPolicy(backend) {
   ].join('; ');
 }
 
-export function shellHeaders() {
+// The build names its backend in the shell's page, so the server's policy follows what the app
+// was built for, whatever the environment of the serving process says.
+export const builtBackendMeta = 'backend';
+
+/** The head tag the build adds to the shell's page. */
+export function backendMetaTag(base = apiBase()) {
+  return { tag: 'meta', attrs: { name: builtBackendMeta, content: base }, injectTo: 'head' };
+}
+
+/**
+ * The backend base address a build in `root` was made for, or undefined when its page names none.
+ * @param {string} root the built app's folder
+ */
+export function builtApiBase(root) {
+  let page;
+  try {
+    page = readFileSync(join(root, 'index.html'), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const found = /<meta name="backend" content="([^"]*)"/.exec(page)?.[1];
+  return found?.replaceAll('&amp;', '&');
+}
+
+/** @param {string} [root] the built app's folder; without one (or a page naming no backend), CALC_API_BASE */
+export function shellHeaders(root) {
+  const base = (root && builtApiBase(root)) ?? apiBase();
   return {
-    'content-security-policy': shellPolicy(backendOrigin()),
+    'content-security-policy': shellPolicy(backendOrigin(base)),
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
   };

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { apiBase } from './api-base.mjs';
+import { builtApiBase } from './security-headers.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,7 +21,8 @@ function isFree(port) {
 // else 4173 or the next free one.
 let appPort = Number(process.env.PORT ?? 4173);
 if (process.env.PORT === undefined) while (appPort < 4193 && !(await isFree(appPort))) appPort++;
-const base = new URL(apiBase());
+// The address the build was made for (the same as CALC_API_BASE right after `npm run build`).
+const base = new URL(builtApiBase(`${root}dist`) ?? apiBase());
 const localBackend = ['localhost', '127.0.0.1'].includes(base.hostname);
 
 const children = [];

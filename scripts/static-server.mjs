@@ -41,7 +41,7 @@ export function cacheControlFor(path) {
 export async function createStaticServer({ root, logger = false }) {
   const folder = resolve(root);
   const app = Fastify({ logger });
-  const security = shellHeaders();
+  const security = shellHeaders(folder);
 
   // Every answer, files and errors alike, carries the shell's policy.
   app.addHook('onSend', async (_request, reply, payload) => {
