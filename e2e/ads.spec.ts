@@ -154,13 +154,30 @@ test('a video closed before its end pays nothing and leaves the band', async ({ 
   await expect(houseAd(page, 'banner')).toBeVisible();
 });
 
+/**
+ * Stops the page's clock at its present time. The page's time goes on while the test asks for
+ * it, so on a busy machine the time read may already be past when the pause arrives; then the
+ * pause is asked again at the newer time.
+ */
+async function pauseClockNow(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test('five failed loads are retried after 2, 4, 8 and 16 s, then no more', async ({ page }) => {
   await page.clock.install();
   await openWithAds(page, { due: true, consented: true, adSwitch: { failLoads: true } });
   await openSettings(page);
   await waitForAdCall(page, 'interstitialLoadFailed');
   // From here on time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await pauseClockNow(page);
   await page.clock.runFor(60_000);
   const log = (await adLog(page)).filter(
     (e) => e.op === 'loadInterstitial' || e.op === 'interstitialLoadFailed',
