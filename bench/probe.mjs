@@ -55,3 +55,66 @@ export async function measures(page, names) {
     return out;
   }, names);
 }
+
+/**
+ * An init script for the top page: the first key that reaches the editor. Every touch that lifts
+ * off a key is noted; the first change of the display's input line after one, painted (the
+ * next animation frame), is the first key accepted and echoed, on the page's own clock.
+ */
+export function installFirstKeyProbe() {
+  if (window !== window.top) return;
+  const bench = window.__bench ?? {};
+  window.__bench = bench;
+  bench.firstKey = undefined;
+  let pending = false;
+  const watched = new WeakSet();
+  document.addEventListener(
+    'pointerup',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('.keypad [data-key]')) pending = true;
+    },
+    true,
+  );
+  const watch = () => {
+    if (bench.firstKey !== undefined) return;
+    for (const frame of document.querySelectorAll('iframe')) {
+      try {
+        const origin = frame.contentDocument?.getElementById('origin');
+        if (!origin || watched.has(origin)) continue;
+        watched.add(origin);
+        new MutationObserver(() => {
+          if (!pending || bench.firstKey !== undefined) return;
+          bench.firstKey = -1;
+          requestAnimationFrame(() => {
+            bench.firstKey = performance.now();
+          });
+        }).observe(origin, { childList: true, subtree: true, characterData: true });
+      } catch {
+        // not ours
+      }
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * Taps a key again and again, as an impatient user would, until the first key probe reports
+ * an echo; returns the time of that echo on the page's clock.
+ */
+export async function tapUntilEcho(page, key = 'one', timeout = 60_000) {
+  const until = Date.now() + timeout;
+  const locator = page.locator(`.keypad [data-key="${key}"]`).first();
+  while (Date.now() < until) {
+    const box = await locator.boundingBox().catch(() => null);
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2).catch(() => undefined);
+    const echoed = await page
+      .waitForFunction(() => (window.__bench?.firstKey ?? -1) >= 0, undefined, { timeout: box ? 100 : 50 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (echoed) return page.evaluate(() => window.__bench.firstKey);
+  }
+  throw new Error('no key was accepted');
+}

@@ -1,7 +1,10 @@
 // The benchmark: runs every case in bench/cases/ in Chromium with a phone viewport against the
-// production build, at full speed and with 4x CPU throttling, and compares the figures with
-// bench/budgets.json. Timings are taken inside the browser. The bench always exits 0 once it has
-// run: figures are noisy on shared machines and are read, not enforced.
+// production build, at full speed and with 4x CPU throttling, and compares the p95 of each figure
+// (at least 20 samples) with its target in bench/budgets.json. Latencies that have a floor (the
+// same probe on a trivial page, in the same run) are also given as a ratio to it. Timings are
+// taken inside the browser. The first-visit cases go through a throttling proxy (a phone network).
+// The bench always exits 0 once it has run: figures are noisy on shared machines and are read,
+// not enforced.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -10,8 +13,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, devices } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium-path.mjs';
-import { summarize } from './stats.mjs';
+import { judge, summarize } from './stats.mjs';
 import { formatTable } from './table.mjs';
+import { slow4g, startThrottleProxy } from './throttle-proxy.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const short = process.argv.includes('--short') || process.env.BENCH_SHORT === '1';
@@ -35,6 +39,8 @@ async function startServer() {
   const server = spawn(process.execPath, [join(here, '..', 'scripts', 'serve.mjs'), `--port=${port}`], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // However the bench ends, its server ends with it.
+  process.on('exit', () => server.kill());
   await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the server did not start')), 15_000);
     server.stdout.on('data', (chunk) => {
@@ -61,10 +67,19 @@ async function loadCases() {
   return only ? cases.filter((c) => c.id.includes(only)) : cases;
 }
 
-const unitOf = (id, c) => (id.endsWith('-us') ? 'µs' : id.endsWith('-ms') ? 'ms' : (c.unit ?? 'ms'));
+const unitOf = (id, c) =>
+  c.units?.[id] ?? (id.endsWith('-us') ? 'µs' : id.endsWith('-ms') ? 'ms' : (c.unit ?? 'ms'));
+
+let proxy;
+const notes = {};
 
 function makeContext(browser, rate) {
   const phone = devices['Pixel 7'];
+  const throttle = async (context, page) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return cdp;
+  };
   return {
     baseURL,
     short,
@@ -78,9 +93,23 @@ function makeContext(browser, rate) {
         ...options,
       });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const cdp = await throttle(context, page);
       return { context, page, cdp };
+    },
+    /** Another tab of the same profile, throttled alike. */
+    async newPageIn(context) {
+      const page = await context.newPage();
+      const cdp = await throttle(context, page);
+      return { page, cdp };
+    },
+    /** The phone network in front of the server (Slow 4G), started on first use. */
+    async throttled() {
+      proxy ??= await startThrottleProxy({ target: baseURL, ...slow4g });
+      return proxy;
+    },
+    /** Keeps a detailed finding (such as a critical path) for bench/results.json. */
+    note(name, value) {
+      notes[`${name}${rate === 1 ? '' : `-x${rate}`}`] = value;
     },
   };
 }
@@ -120,9 +149,11 @@ async function main() {
   const extras = [];
   try {
     for (const c of cases) {
-      const rates = c.throttle === false ? [1] : throttles;
+      const rates = c.rates ?? (c.throttle === false ? [1] : throttles);
       for (const rate of rates) {
         const ctx = makeContext(browser, rate);
+        const started = Date.now();
+        process.stderr.write(`${c.id} at ${rate}x ...`);
         try {
           if (c.report) {
             // Size reports and other single figures that are not timings.
@@ -136,11 +167,13 @@ async function main() {
               id,
               rate,
               unit: unitOf(id, c),
+              floorOf: id === c.id ? c.floor : undefined,
               ...summarize(values),
-              budget: budgets[id]?.[`x${rate}`],
             });
           }
+          process.stderr.write(` ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
         } catch (error) {
+          process.stderr.write(' failed\n');
           rows.push({
             id: c.id,
             rate,
@@ -152,17 +185,20 @@ async function main() {
     }
   } finally {
     await browser.close();
+    await proxy?.close();
     server.kill();
   }
-  for (const e of extras) e.budget = budgets[e.id]?.x1;
+  judge(rows, extras, budgets);
   console.log(formatTable(rows, extras));
   const results = {
     date: new Date().toISOString(),
     cores: cpus().length,
     short,
     chromium: executablePath,
+    network: { firstVisit: slow4g },
     timings: rows,
     sizes: extras,
+    notes,
   };
   writeFileSync(join(here, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nWrote bench/results.json (${cpus().length} cores${short ? ', short mode' : ''}).`);

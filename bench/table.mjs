@@ -1,26 +1,24 @@
-// The terminal table: each figure beside its budget with a pass or miss mark.
+// The terminal table: each figure's p95 beside its target, its floor and its ratio to the floor,
+// with a verdict ("few" where fewer than 20 samples give no p95 to judge).
 const fmt = (v) => (v === undefined ? '-' : v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2));
-
-function mark(row, value) {
-  if (row.budget === undefined || value === undefined) return '';
-  return value <= row.budget ? 'pass' : 'MISS';
-}
+const withUnit = (v, unit) => (v === undefined ? '' : `${fmt(v)}${unit ? ` ${unit}` : ''}`);
 
 export function formatTable(rows, extras = []) {
-  const lines = [];
-  const head = ['case', 'cpu', 'runs', 'median', 'p95', 'budget', ''];
+  const head = ['case', 'cpu', 'runs', 'median', 'p95', 'target', '', 'floor', 'ratio', 'target', ''];
   const body = rows.map((r) => {
-    if (r.error) return [r.id, `${r.rate}x`, '-', 'error', r.error.slice(0, 60), '', ''];
-    // Budgets are on the p95 where one is measured over many samples, else on the median.
-    const judged = r.n >= 20 ? r.p95 : r.median;
+    if (r.error) return [r.id, `${r.rate}x`, '-', 'error', r.error.slice(0, 60), '', '', '', '', '', ''];
     return [
       r.id,
       `${r.rate}x`,
       String(r.n),
-      `${fmt(r.median)} ${r.unit}`,
-      `${fmt(r.p95)} ${r.unit}`,
-      r.budget === undefined ? '' : `${fmt(r.budget)} ${r.unit}`,
-      mark(r, judged),
+      withUnit(r.median, r.unit),
+      withUnit(r.p95, r.unit),
+      withUnit(r.target, r.unit),
+      r.verdict ?? '',
+      withUnit(r.floor, r.unit),
+      r.ratio === undefined ? '' : `${r.ratio.toFixed(2)}x`,
+      r.ratioTarget === undefined ? '' : `${r.ratioTarget}x`,
+      r.ratioVerdict ?? '',
     ];
   });
   for (const e of extras) {
@@ -28,10 +26,14 @@ export function formatTable(rows, extras = []) {
       e.id,
       '',
       '',
-      `${fmt(e.value)} ${e.unit}`,
+      withUnit(e.value, e.unit),
       '',
-      e.budget === undefined ? '' : `${fmt(e.budget)} ${e.unit}`,
-      mark(e, e.value),
+      withUnit(e.target, e.unit),
+      e.verdict ?? '',
+      '',
+      '',
+      '',
+      '',
     ]);
   }
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
@@ -40,7 +42,5 @@ export function formatTable(rows, extras = []) {
       .map((c, i) => c.padEnd(widths[i]))
       .join('  ')
       .trimEnd();
-  lines.push(line(head), widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const b of body) lines.push(line(b));
-  return lines.join('\n');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
 }

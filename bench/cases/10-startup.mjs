@@ -1,5 +1,6 @@
-// Cold start in a fresh profile (first launch: store created, worker installed), then a warm
-// reload with everything cached and the store holding its rows.
+// Cold start in a fresh profile on the local network (first launch: store created, worker
+// installed), then a warm reload with everything cached and the store holding its rows. When the
+// first key is accepted is measured by the first-visit case, on a phone network.
 import { installProbe, measures, probeValue } from '../probe.mjs';
 
 const digits = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
@@ -23,7 +24,7 @@ async function fillHistory(page) {
 
 export default {
   id: 'startup',
-  runs: 8,
+  runs: 20,
   shortRuns: 2,
   async measure(ctx) {
     const { context, page } = await ctx.newPage();
@@ -31,24 +32,24 @@ export default {
       await page.addInitScript(installProbe);
       await page.goto('/cal');
       const out = { 'first-screen': await probeValue(page, 'firstScreen') };
-      try {
-        out['first-key-ready'] = await probeValue(page, 'displayReady', 8000);
-      } catch {
-        // no display page: the figure is left out
-      }
+      const ready = await probeValue(page, 'displayReady', 8000).then(
+        () => true,
+        () => false,
+      );
       const cold = await measures(page, ['store-open', 'display-page-load']);
       out['store-open-first-launch'] = cold['store-open'];
       out['iframe-to-init'] = cold['display-page-load'];
-      if (out['first-key-ready'] !== undefined) await fillHistory(page);
+      if (ready) await fillHistory(page);
       await page.reload();
       out['warm-first-screen'] = await probeValue(page, 'firstScreen');
       out['store-open'] = (await measures(page, ['store-open']))['store-open'];
-      try {
-        out['warm-first-key-ready'] = await probeValue(page, 'displayReady', 8000);
+      if (
+        await probeValue(page, 'displayReady', 8000).then(
+          () => true,
+          () => false,
+        )
+      )
         out['warm-iframe-to-init'] = (await measures(page, ['display-page-load']))['display-page-load'];
-      } catch {
-        // as above
-      }
       return out;
     } finally {
       await context.close();

@@ -8,7 +8,7 @@ const files = ['index.html', 'index.css', 'index.js', 'index-legacy.js', 'polyfi
 
 export default {
   id: 'decompress',
-  runs: 15,
+  runs: 20,
   shortRuns: 3,
   async setup(ctx) {
     const dir = 'dist-web';

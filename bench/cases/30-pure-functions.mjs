@@ -4,7 +4,7 @@ import { bundleEntry } from '../bundle.mjs';
 
 export default {
   id: 'pure-functions',
-  runs: 7,
+  runs: 20,
   shortRuns: 2,
   async setup(ctx) {
     const { js } = await bundleEntry('bench/entries/pure-functions.ts', 'PureBench');

@@ -1,5 +1,8 @@
-// The calculation road as a user meets it: a key to the shown result after the debounce, and "="
-// to its shown result. Both are taken from the app's own marks on the page's clock.
+// The calculation road as a user meets it: from the touch that lifts off a digit (the pointer
+// event's own time stamp) to the frame that paints its result, debounce included; and "=" to
+// its shown result on the app's own marks. The evaluator's own time for the same expression is
+// measured beside it in a blank page, since the target allows for it.
+import { bundleEntry } from '../bundle.mjs';
 import { installProbe, probeValue } from '../probe.mjs';
 
 const digits = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
@@ -16,29 +19,70 @@ async function settle(page, from, to) {
   return handle.jsonValue();
 }
 
+// Notes the touch on a key, then the painted frame in which the result line first shows the
+// expected digits.
+function watchResult(expected) {
+  const frame = [...document.querySelectorAll('iframe')].find((f) => f.contentWindow?.Cal);
+  const result = frame.contentDocument.getElementById('result');
+  const probe = { from: undefined, painted: undefined };
+  window.__resultProbe = probe;
+  const onUp = (event) => {
+    if (event.target instanceof Element && event.target.closest('.keypad [data-key]'))
+      probe.from = event.timeStamp;
+  };
+  document.addEventListener('pointerup', onUp, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    if (probe.from === undefined) return;
+    if ((result.textContent ?? '').replace(/\D/g, '') !== expected) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      probe.painted = performance.now() - probe.from;
+    });
+  });
+  observer.observe(result, { childList: true, subtree: true, characterData: true });
+}
+
+async function tapKey(page, id) {
+  const box = await page.locator(`.keypad [data-key="${id}"]`).first().boundingBox();
+  if (!box) throw new Error(`no key ${id}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 export default {
   id: 'calculation',
-  runs: 50,
+  runs: 30,
   shortRuns: 3,
   warmup: 2,
   async setup(ctx) {
+    const { js } = await bundleEntry('bench/entries/evaluator.ts', 'EvaluatorBench');
     const { context, page } = await ctx.newPage();
+    const evaluatorPage = await ctx.newPageIn(context);
+    await evaluatorPage.page.goto('about:blank');
+    await evaluatorPage.page.addScriptTag({ content: js });
     await page.addInitScript(installProbe);
     await page.goto('/cal');
     await probeValue(page, 'displayReady', 15_000);
-    return { context, page };
+    return { context, page, evaluator: evaluatorPage.page };
   },
-  async measure(_ctx, { page }, i) {
-    const key = (id) => page.locator(`[data-key="${id}"]`).first().tap();
-    await key('clear');
-    await key('one');
-    await key('plus');
+  async measure(_ctx, { page, evaluator }, i) {
+    const digit = (i % digits.length) + 1;
+    await tapKey(page, 'clear');
+    await tapKey(page, 'one');
+    await tapKey(page, 'plus');
     await settle(page, 'display:write', 'display:result');
-    await key(digits[i % digits.length]);
-    const toResult = await settle(page, 'display:write', 'display:result');
-    await key('equals');
+    await page.evaluate(watchResult, String(1 + digit));
+    await tapKey(page, digits[digit - 1]);
+    await page.waitForFunction(() => window.__resultProbe.painted !== undefined, undefined, {
+      timeout: 10_000,
+    });
+    const toResult = await page.evaluate(() => window.__resultProbe.painted);
+    await tapKey(page, 'equals');
     const equals = await settle(page, 'display:equals', 'display:equals-result');
-    return { 'key-to-result': toResult, 'equals-to-result': equals };
+    const evaluation = await evaluator.evaluate(
+      (latex) => window.EvaluatorBench.measureLatex(latex),
+      `1+${digit}`,
+    );
+    return { 'key-to-result': toResult, 'key-to-result-evaluation': evaluation, 'equals-to-result': equals };
   },
   async teardown(_ctx, state) {
     await state?.context.close();

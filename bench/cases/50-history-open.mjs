@@ -42,7 +42,7 @@ async function ready(page) {
 
 export default {
   id: 'history-open-30',
-  runs: 8,
+  runs: 20,
   shortRuns: 2,
   warmup: 1,
   async setup(ctx) {

@@ -25,3 +25,17 @@ export function measure(): number[] {
   evaluator.setAngle('deg');
   return times;
 }
+
+/** One expression's exact plus decimal form in radians, as the key-to-result road computes it, in ms. */
+export function measureLatex(latex: string): number {
+  const t0 = performance.now();
+  evaluator.setAngle('rad');
+  try {
+    const exact = evaluator.parse(latex);
+    exact.toTeX();
+    evaluator.parse(exact.toTeX()).toDecimalTeX();
+  } catch {
+    // an error is an answer; its time counts
+  }
+  return performance.now() - t0;
+}
