@@ -1,13 +1,16 @@
 #!/usr/bin/python3
 """Makes the display page's fonts from Debian's font packages (fonts-symbola, fonts-roboto-unhinted).
 
-Run once with Debian's python3-fonttools; the outputs are committed:
-  public/assets/fonts/symbola.ttf  Symbola cut down to the ranges a calculator shows
+Run once with Debian's python3-fonttools, after "npm run build:web" (the built page tells which
+characters it can draw); the outputs are committed:
+  public/assets/fonts/symbola.ttf  Symbola cut down to the glyphs the page draws
   public/assets/fonts/roboto.ttf   Roboto Regular cut down to the page's unicode-range
   src/web/styles/icon-font.css     the info glyph as an inline font at U+E6E5
 """
 import base64
 import io
+import re
+from html.entities import name2codepoint
 
 from fontTools import subset
 from fontTools.ttLib import TTFont
@@ -16,10 +19,10 @@ SYMBOLA = '/usr/share/fonts/truetype/ancient-scripts/Symbola_hint.ttf'
 ROBOTO = '/usr/share/fonts/truetype/roboto/unhinted/RobotoTTF/Roboto-Regular.ttf'
 
 
-def cut(src, unicodes, hinting=False):
+def cut(src, unicodes, hinting=False, features=('*',)):
     options = subset.Options()
     options.hinting = hinting
-    options.layout_features = ['*']
+    options.layout_features = list(features)
     options.name_IDs = ['*']
     options.notdef_outline = True
     font = TTFont(src)
@@ -36,11 +39,25 @@ def ranges(*pairs):
     return out
 
 
-symbola = cut(SYMBOLA, ranges(
-    (0x20, 0x7E), (0xA0, 0xFF), (0x370, 0x3FF), (0x2000, 0x206F), (0x2100, 0x214F),
-    (0x2190, 0x21FF), (0x2200, 0x22FF), (0x2300, 0x23FF), (0x25A0, 0x25FF), (0x27C0, 0x27EF),
-    (0x2980, 0x2AFF), (0x1D400, 0x1D7FF),
-))
+def page_characters():
+    """Every character the built display page can write: its literal text, its escapes and the
+    HTML entities of its symbol tables."""
+    names = ('index.js', 'index.css', 'index.html')
+    text = ''.join(open(f'dist-web/{name}', encoding='utf-8').read() for name in names)
+    found = {ord(ch) for ch in text if ord(ch) > 0x7E}
+    found |= {int(m, 16) for m in re.findall(r'\\u([0-9a-fA-F]{4})', text)}
+    found |= {int(m) for m in re.findall(r'&#(\d+);', text)}
+    found |= {int(m, 16) for m in re.findall(r'&#x([0-9a-fA-F]+);', text)}
+    found |= {name2codepoint[m] for m in re.findall(r'&([a-zA-Z]+);', text) if m in name2codepoint}
+    return found
+
+
+# Roboto draws the digits and letters; Symbola everything else the page shows: operators and
+# punctuation, Latin-1, Greek, and the symbols its editor and results use.
+base = set(ranges((0x20, 0x7E), (0xA0, 0xFF), (0x370, 0x3FF), (0x2000, 0x206F)))
+# Only the glyphs of those characters: the page asks for no alternates or ligatures, which would
+# pull in hundreds more.
+symbola = cut(SYMBOLA, sorted(base | page_characters()), features=())
 symbola.save('public/assets/fonts/symbola.ttf')
 
 roboto = cut(ROBOTO, [0x2C, 0x27, 0x2F] + ranges((0x30, 0x39), (0x41, 0x5A), (0x61, 0x80)))
