@@ -21,6 +21,8 @@ export interface BridgeServices {
   toggleResultPopup(): void;
   endFirstLaunch(): void;
   openInfoDialog(): void;
+  /** True when no control of the app holds the focus (a dialog or page opened meanwhile). */
+  focusIsFree(): boolean;
 }
 
 export const bridgeServices: BridgeServices = {
@@ -42,4 +44,8 @@ export const bridgeServices: BridgeServices = {
   toggleResultPopup: () => displayLinks.toggleResultPopup(),
   endFirstLaunch: () => displayLinks.endFirstLaunch(),
   openInfoDialog: () => displayLinks.openInfoDialog(),
+  focusIsFree() {
+    const active = document.activeElement;
+    return active === null || active === document.body || active instanceof HTMLIFrameElement;
+  },
 };

@@ -197,9 +197,9 @@ describe('page reports', () => {
 });
 
 describe('"Init"', () => {
-  async function initialized(settings: Partial<Settings>, lastInput: string) {
+  async function initialized(settings: Partial<Settings>, lastInput: string, focusIsFree = true) {
     useSettings(settings);
-    const services = testServices({ readLastInput: () => lastInput });
+    const services = testServices({ readLastInput: () => lastInput, focusIsFree: () => focusIsFree });
     const { display, page } = connectedDisplay(
       { answers: { '1.5+2': { exact: '\\frac{7}{2}', decimal: '3.5' } } },
       services,
@@ -229,6 +229,12 @@ describe('"Init"', () => {
       "Cal.set('DEGRAD', 'deg')",
       'Cal.focusShowCursor()',
     ]);
+  });
+
+  it('takes no focus that a dialog or another page holds', async () => {
+    const { page } = await initialized({}, '', false);
+    expect(page.scripts).not.toContain('Cal.focusShowCursor()');
+    expect(page.scripts).toContain("Cal.set('DEGRAD', 'deg')");
   });
 
   it('with "clearScreen" on starts empty and calculates nothing', async () => {

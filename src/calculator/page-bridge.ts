@@ -161,6 +161,7 @@ export function onPageInit(display: DisplayController, services: BridgeServices 
   sendErrorTexts(display, services);
   sendOrigin(display, services.localizeDecimalPoint(start));
   sendPageSetting(display, 'DEGRAD', settings.DEGRAD);
-  pageFocusShowCursor(display);
+  // A page that arrives while a dialog or another page holds the focus leaves it there.
+  if (services.focusIsFree()) pageFocusShowCursor(display);
   if (start !== '') recalculate(display);
 }

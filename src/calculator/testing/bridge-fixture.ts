@@ -28,6 +28,7 @@ export function testServices(overrides: Partial<BridgeServices> = {}): BridgeSer
     toggleResultPopup: vi.fn(),
     endFirstLaunch: vi.fn(),
     openInfoDialog: vi.fn(),
+    focusIsFree: () => true,
     ...overrides,
   };
 }
