@@ -9,7 +9,8 @@ import { createServer, request as httpRequest } from 'node:http';
 export const slow4g = { rttMs: 150, downBitsPerSecond: 1_600_000 };
 
 const tickMs = 5;
-const slice = 1024;
+// Small slices so that one tick's bytes are shared between the streams.
+const slice = 256;
 
 /**
  * @param {{ target: string, rttMs: number, downBitsPerSecond: number }} options
@@ -24,20 +25,27 @@ export async function startThrottleProxy({ target, rttMs, downBitsPerSecond }) {
   let log = [];
   let carry = 0;
 
-  // The shared link: each tick lets through its share of bytes, a slice per stream in turn.
+  // The shared link: each tick lets through its share of bytes, a slice per stream in turn,
+  // starting each tick where the last one stopped, so no stream holds the link.
+  let turn = 0;
+  // The bytes due are taken from the time that really passed, so a late timer on a busy machine
+  // neither slows the link nor lets it burst.
+  let lastTick = performance.now();
   const pump = setInterval(() => {
-    let budget = bytesPerTick + carry;
+    const now = performance.now();
+    let budget = Math.min(now - lastTick, 4 * tickMs) * (bytesPerTick / tickMs) + carry;
+    lastTick = now;
     carry = 0;
     while (budget >= 1 && streams.some((s) => s.queue.length > 0)) {
-      for (const s of streams) {
-        if (budget < 1) break;
+      for (let k = 0; k < streams.length && budget >= 1; k++) {
+        const s = streams[(turn + k) % streams.length];
         const head = s.queue[0];
         if (!head) continue;
         const n = Math.min(head.length, slice, Math.floor(budget));
-        if (n <= 0) break;
         s.write(n);
         budget -= n;
       }
+      turn = (turn + 1) % Math.max(1, streams.length);
     }
     carry = Math.min(budget, bytesPerTick);
     for (let i = streams.length - 1; i >= 0; i--) {

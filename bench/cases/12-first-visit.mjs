@@ -13,18 +13,19 @@ const sumBytes = (entries) => entries.reduce((n, e) => n + e.bytes, 0);
 // work is done.
 function keptFiles() {
   const list = JSON.parse(readFileSync('dist/precache.json', 'utf8'));
-  return [...(list.files ?? []), ...(list.later ?? [])];
+  return [...(list.files ?? []), ...(list.later ?? []), ...Object.values(list.parts ?? {})];
 }
 
 async function cachingDone(page, files) {
-  await page.waitForFunction(
-    async (list) => {
-      for (const file of list) if (!(await caches.match(file, { ignoreSearch: true }))) return false;
-      return true;
-    },
-    files,
-    { timeout: 120_000, polling: 250 },
-  );
+  const until = Date.now() + 120_000;
+  const allKept = (list) =>
+    Promise.all(list.map((file) => caches.match(file, { ignoreSearch: true }))).then((found) =>
+      found.every(Boolean),
+    );
+  while (!(await page.evaluate(allKept, files))) {
+    if (Date.now() > until) throw new Error('the background caching did not finish');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /** Each request in order, on the log's clock, with the page's own marks beside them. */
