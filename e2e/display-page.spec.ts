@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { servePageResource } from '../src/calculator/page-serving';
+import { partFiles, toStoredForm } from '../src/calculator/stored-parts';
 import { shownText } from './support/display';
 import type { RecordedCall } from './support/recording-host';
 import { openRecordingHost } from './support/recording-host-page';
@@ -92,7 +93,7 @@ test.describe('display page', () => {
         `calculator://cal${url.pathname.slice('/calculator'.length)}`,
         true,
         {
-          part: (key) => readFileSync(`src/generated/page-parts/${key}.txt`, 'utf8'),
+          part: (key) => toStoredForm(readFileSync(`dist-web/${partFiles[key]}`, 'utf8')),
           asset: async (path) => new Uint8Array(readFileSync(`public/${path}`)),
         },
       );

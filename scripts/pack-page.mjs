@@ -1,12 +1,17 @@
-// Packs the built display page (dist-web/) into the stored parts the Service Worker serves:
-// each file compressed with LZ-String's UTF-16 form, followed by one line feed, written to
-// src/generated/page-parts/<key>.txt. The worker bundles them as raw text.
+// Ships the built display page (dist-web/) with the app build: each page file is copied to
+// dist/page/ under a content-hashed name, so the server may send it with a long lifetime and
+// brotli-compressed. The Service Worker fetches the parts from there and keeps them in its own
+// stored form (LZ-String, see src/calculator/stored-parts.ts); the plain file travels far better
+// than the LZ text, which barely compresses. dist/page-parts.json maps each part's key to its
+// address, and the shell's page asks for the parts the first key needs (and the page's fonts)
+// at once, in parallel with its own scripts, so the worker finds them on their way.
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import LZString from 'lz-string';
+import { extname, join } from 'node:path';
 
 const source = 'dist-web';
-const target = join('src', 'generated', 'page-parts');
+const build = 'dist';
+const target = join(build, 'page');
 
 // Key → built file; the keys are the serving rule's part numbers.
 export const partFiles = {
@@ -17,11 +22,31 @@ export const partFiles = {
   5: 'polyfills-legacy.js',
 };
 
+// What the first key needs: the markup, the style sheet, the module bundle and the page's fonts.
+const firstKeyParts = ['1', '2', '3'];
+const pageFonts = ['/assets/fonts/roboto.ttf', '/assets/fonts/symbola.ttf'];
+
+const hashOf = (bytes) => createHash('sha256').update(bytes).digest('base64url').slice(0, 8);
+
 rmSync(target, { recursive: true, force: true });
 mkdirSync(target, { recursive: true });
+const parts = {};
 for (const [key, file] of Object.entries(partFiles)) {
-  const text = readFileSync(join(source, file), 'utf8');
-  const stored = `${LZString.compressToUTF16(text)}\n`;
-  writeFileSync(join(target, `${key}.txt`), stored, 'utf8');
-  console.log(`part ${key} ${file}: ${text.length} characters → ${stored.length} units`);
+  const bytes = readFileSync(join(source, file));
+  const ext = extname(file);
+  const name = `${file.slice(0, -ext.length)}-${hashOf(bytes)}${ext}`;
+  writeFileSync(join(target, name), bytes);
+  parts[key] = `/page/${name}`;
+  console.log(`part ${key} ${file}: ${bytes.length} bytes → ${parts[key]}`);
 }
+writeFileSync(join(build, 'page-parts.json'), `${JSON.stringify(parts, null, 1)}\n`);
+
+// Fetch preloads: their answers land in the HTTP cache, where the worker's own requests for the
+// same addresses find them.
+const preloads = [...firstKeyParts.map((key) => parts[key]), ...pageFonts]
+  .map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" />`)
+  .join('\n    ');
+const shellPage = join(build, 'index.html');
+const html = readFileSync(shellPage, 'utf8');
+if (!html.includes('</head>')) throw new Error('the shell page has no head');
+writeFileSync(shellPage, html.replace('</head>', `  ${preloads}\n  </head>`));

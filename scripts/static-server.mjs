@@ -32,7 +32,8 @@ const hashedName = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** @param {string} path the file's path relative to the served folder, with "/" separators */
 export function cacheControlFor(path) {
-  if (path.startsWith('assets/') && hashedName.test(path)) return 'public, max-age=31536000, immutable';
+  if ((path.startsWith('assets/') || path.startsWith('page/')) && hashedName.test(path))
+    return 'public, max-age=31536000, immutable';
   // The worker, the shell's page and the lists it reads must be checked on every visit.
   return 'no-cache';
 }

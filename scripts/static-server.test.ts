@@ -91,6 +91,8 @@ describe('cacheControlFor', () => {
   it.each([
     ['assets/index-8ugfFTI8.js', 'public, max-age=31536000, immutable'],
     ['assets/KaTeX_Main-Regular-ypZvNtVU.ttf', 'public, max-age=31536000, immutable'],
+    ['page/index-Ab_3x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['page-parts.json', 'no-cache'],
     ['sw.js', 'no-cache'],
     ['index.html', 'no-cache'],
     ['precache.json', 'no-cache'],

@@ -1,12 +1,14 @@
 import { installAds } from './ads/install-ads';
 import { runApp } from './app/app-root';
 import { installCalculator } from './calculator/calculator-body';
+import { afterFirstKey } from './calculator/first-key';
 import { installOutreach } from './outreach/install-outreach';
 import { installRemoteConfig } from './outreach/remote-config-hook';
 import { initAnalytics } from './platform/analytics';
 import { AppConfig, createAppConfigValues } from './platform/app-config';
 import { loadDeviceInfo } from './platform/device-info';
 import { keepInstallId } from './platform/install-id';
+import { cacheTheRest, pageWorkerReady } from './platform/page-worker';
 import { showOpenElsewhere, showStartFailure } from './platform/start-messages';
 import { acquireStoreOwnership } from './platform/tab-lock';
 import { setScreenWakeLock } from './platform/wake-lock';
@@ -69,6 +71,10 @@ export function createAppConfig(container: HTMLElement): void {
 }
 
 export async function main(container: HTMLElement): Promise<void> {
+  // The display page's worker is on its way before anything else: the frame the calculator body
+  // creates waits for it. What the first key does not need is fetched only after that key.
+  pageWorkerReady().catch(() => undefined);
+  afterFirstKey(cacheTheRest);
   settingEffectHooks.setScreenWakeLock = setScreenWakeLock;
   installRemoteConfig();
   try {

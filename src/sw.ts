@@ -1,66 +1,189 @@
 /// <reference lib="webworker" />
 /// <reference types="vite/client" />
 // Service Worker: answers the display page's requests under the page prefix from the stored
-// parts, and keeps the app shell for offline use. The shell's own files are never answered by
-// the page rule.
+// parts, and keeps the app shell for offline use. It installs with only what the first key
+// needs; the rest waits until the app reports that key, so a first visit on a slow network is
+// not spent on files the first screen never asks for. The shell's own files are never answered
+// by the page rule.
 import { pagePathPrefix, toSchemeUrl } from './calculator/page-address';
-import { type PageSource, servePageResource } from './calculator/page-serving';
-import { storedPart } from './calculator/stored-parts';
+import { type PageSource, type PartKey, servePageResource } from './calculator/page-serving';
+import { firstKeyParts, isPartKey, partKeys, toStoredForm } from './calculator/stored-parts';
+import { isCacheRestMessage, isForegroundMessage } from './platform/worker-messages';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
 const shellCache = 'calculator-shell';
+const partsCache = 'calculator-parts';
 const precacheList = '/precache.json';
 
 // The app reports when it goes to the background and back; the page is served only in the
 // foreground. A restarted worker starts in the foreground, as the app does.
 let isForeground = true;
 
-interface ForegroundMessage {
-  type: 'foreground';
-  foreground: boolean;
+interface Manifest {
+  /** Installed with the worker: what the first key needs. */
+  files: string[];
+  /** Fetched once the app reports its first key. */
+  later: string[];
+  /** Where the build ships each page part. */
+  parts: Partial<Record<PartKey, string>>;
 }
 
-function isForegroundMessage(data: unknown): data is ForegroundMessage {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as { type?: unknown }).type === 'foreground' &&
-    typeof (data as { foreground?: unknown }).foreground === 'boolean'
+const isOwnPath = (f: unknown): f is string =>
+  typeof f === 'string' && f.startsWith('/') && !f.startsWith('//');
+
+function readManifest(data: unknown): Manifest {
+  const list = (name: string) => {
+    const value = (data as Record<string, unknown>)[name];
+    return Array.isArray(value) ? value.filter(isOwnPath) : [];
+  };
+  const files = list('files');
+  if (files.length === 0) throw new Error('precache list: no files');
+  const parts: Manifest['parts'] = {};
+  const given = (data as { parts?: unknown }).parts;
+  if (typeof given === 'object' && given !== null) {
+    for (const [key, path] of Object.entries(given)) {
+      const n = Number(key);
+      if (isPartKey(n) && isOwnPath(path)) parts[n] = path;
+    }
+  }
+  return { files, later: list('later'), parts };
+}
+
+// The list of the build this worker serves: fetched at install and at each sync, and kept in
+// the shell cache so a restarted worker still knows it offline.
+let manifest: Promise<Manifest> | undefined;
+
+async function fetchManifest(): Promise<Manifest> {
+  const response = await fetch(precacheList, { cache: 'no-store' });
+  if (!response.ok) throw new Error(`precache list: ${response.status}`);
+  const read = readManifest(await response.clone().json());
+  await (await caches.open(shellCache)).put(precacheList, response);
+  manifest = Promise.resolve(read);
+  return read;
+}
+
+function currentManifest(): Promise<Manifest> {
+  manifest ??= caches
+    .match(precacheList)
+    .then(async (kept) => (kept ? readManifest(await kept.json()) : fetchManifest()))
+    .catch((error: unknown) => {
+      manifest = undefined;
+      throw error;
+    });
+  return manifest;
+}
+
+const absolute = (path: string) => new URL(path, sw.location.origin).href;
+// Content-hashed names never change, so the HTTP cache (where the shell's page preloaded them)
+// may answer; any other file is checked with the server.
+const isHashed = (path: string) => /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(path);
+const fetchMode = (path: string): RequestCache => (isHashed(path) ? 'default' : 'no-cache');
+
+// Adds what the list names and is missing. Best effort: a file that cannot be fetched now is
+// fetched again at the next sync.
+async function addMissing(cache: Cache, paths: readonly string[]): Promise<void> {
+  const present = new Set((await cache.keys()).map((r) => r.url));
+  await Promise.allSettled(
+    paths
+      .filter((path) => !present.has(absolute(path)))
+      .map((path) => cache.add(new Request(absolute(path), { cache: fetchMode(path) }))),
   );
+}
+
+// The kept shell page may still be an older build's (its update not kept yet): its files stay
+// until it is replaced.
+async function keptShellIsListed(cache: Cache, listed: readonly string[]): Promise<boolean> {
+  const kept = await cache.match('/index.html');
+  if (!kept) return true;
+  const named = [...(await kept.text()).matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((m) => m[1]);
+  return named.every((path) => path !== undefined && listed.includes(path));
+}
+
+async function dropUnlisted(cache: Cache, paths: readonly string[]): Promise<void> {
+  const wanted = new Set(paths.map(absolute));
+  await Promise.allSettled(
+    (await cache.keys()).filter((r) => !wanted.has(r.url)).map((r) => cache.delete(r)),
+  );
+}
+
+/** The part's plain text as the build ships it: the HTTP cache or the network. */
+async function fetchPart(list: Manifest, key: PartKey): Promise<string | undefined> {
+  const path = list.parts[key];
+  if (!path) return undefined;
+  const response = await fetch(absolute(path), { cache: fetchMode(path) });
+  if (!response.ok) throw new Error(`part ${key}: ${response.status}`);
+  return response.text();
+}
+
+/** Stores a part in its stored form, under its shipped address. */
+async function storePart(list: Manifest, key: PartKey, text?: string): Promise<void> {
+  const path = list.parts[key];
+  if (!path) return;
+  const cache = await caches.open(partsCache);
+  if (await cache.match(absolute(path))) return;
+  const plain = text ?? (await fetchPart(list, key));
+  if (!plain) return;
+  await cache.put(
+    absolute(path),
+    new Response(toStoredForm(plain), { headers: { 'content-type': 'text/plain; charset=utf-16' } }),
+  );
+}
+
+// Install: what the first key needs and nothing else. The modern parts are only fetched here
+// (the page preloaded them, so this mostly reads the HTTP cache); writing their stored form
+// costs a compression that would compete with the first key, so it waits for the rest.
+async function installSync(): Promise<void> {
+  const list = await fetchManifest();
+  const cache = await caches.open(shellCache);
+  await Promise.allSettled([
+    addMissing(cache, list.files),
+    ...firstKeyParts.map((key) => fetchPart(list, key)),
+  ]);
+}
+
+// After the first key: the rest of the shell and every part in its stored form, and whatever the
+// current build no longer lists is dropped. Run again at every report (each start, a returning
+// connection) until it is complete.
+let restRunning: Promise<void> | undefined;
+let restAskedAgain = false;
+
+async function cacheTheRestOnce(): Promise<void> {
+  const list = await fetchManifest().catch(() => currentManifest());
+  const cache = await caches.open(shellCache);
+  await addMissing(cache, list.files);
+  await addMissing(cache, list.later);
+  const listed = [...list.files, ...list.later, precacheList];
+  if (await keptShellIsListed(cache, listed)) await dropUnlisted(cache, listed);
+  for (const key of partKeys) await storePart(list, key).catch(() => undefined);
+  await dropUnlisted(await caches.open(partsCache), Object.values(list.parts));
+}
+
+// A report that comes while a run is on its way (the connection came back during a run that
+// failed) gets a run of its own after it.
+function cacheTheRest(): Promise<void> {
+  if (restRunning) {
+    restAskedAgain = true;
+    return restRunning;
+  }
+  restRunning = (async () => {
+    do {
+      restAskedAgain = false;
+      await cacheTheRestOnce().catch(() => undefined);
+    } while (restAskedAgain);
+  })().finally(() => {
+    restRunning = undefined;
+  });
+  return restRunning;
 }
 
 sw.addEventListener('message', (event) => {
   if (isForegroundMessage(event.data)) isForeground = event.data.foreground;
+  else if (isCacheRestMessage(event.data)) event.waitUntil(cacheTheRest().catch(() => undefined));
 });
-
-async function readPrecacheList(): Promise<string[]> {
-  const response = await fetch(precacheList, { cache: 'no-store' });
-  if (!response.ok) throw new Error(`precache list: ${response.status}`);
-  const data: unknown = await response.json();
-  const files = (data as { files?: unknown }).files;
-  if (!Array.isArray(files)) throw new Error('precache list: no files');
-  return files.filter((f): f is string => typeof f === 'string' && f.startsWith('/') && !f.startsWith('//'));
-}
-
-// Adds what the current build lists and drops what it no longer lists. Best effort: a file that
-// cannot be fetched now is fetched again at the next sync, and never keeps the worker from
-// serving the display page.
-async function syncShell(): Promise<void> {
-  const files = await readPrecacheList();
-  const cache = await caches.open(shellCache);
-  const wanted = new Set(files.map((f) => new URL(f, sw.location.origin).href));
-  const present = new Set((await cache.keys()).map((r) => r.url));
-  await Promise.allSettled(
-    [...wanted]
-      .filter((url) => !present.has(url))
-      .map((url) => cache.add(new Request(url, { cache: 'no-cache' }))),
-  );
-  await Promise.allSettled([...present].filter((url) => !wanted.has(url)).map((url) => cache.delete(url)));
-}
 
 sw.addEventListener('install', (event) => {
   event.waitUntil(
-    syncShell()
+    installSync()
       .catch(() => undefined)
       .then(() => sw.skipWaiting()),
   );
@@ -70,21 +193,42 @@ sw.addEventListener('activate', (event) => {
   event.waitUntil(sw.clients.claim());
 });
 
-// The app's asset bundle: the files under /assets/ of the shell, from the cache when there.
-const pageSource: PageSource = {
-  part: storedPart,
-  async asset(path) {
-    if (!path.startsWith('assets/') || path.includes('..')) throw new Error('not an asset');
-    const url = new URL(`/${path}`, sw.location.origin).href;
-    const response = (await caches.match(url)) ?? (await fetch(url));
-    if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
-  },
-};
+/** The stored form of a part of the current build, if it has been stored. */
+async function storedPart(key: PartKey): Promise<string | undefined> {
+  const path = (await currentManifest().catch(() => undefined))?.parts[key];
+  if (!path) return undefined;
+  const kept = await caches.match(absolute(path), { cacheName: partsCache });
+  return kept ? kept.text() : undefined;
+}
 
-async function answerPage(schemeUrl: string): Promise<Response> {
+// The app's asset bundle and the parts, for one request: a part answered from the network is
+// stored once that answer is out, within the request's lifetime.
+function pageSourceFor(event: FetchEvent): PageSource {
+  return {
+    part: storedPart,
+    // Not stored yet (a first visit before its first key, or a legacy browser asking early):
+    // served from the network once. The legacy parts are stored right away, since nothing else
+    // will ask for them; the modern ones wait for the first key.
+    async unstored(key) {
+      const list = await currentManifest();
+      const text = await fetchPart(list, key);
+      if (text && !firstKeyParts.includes(key))
+        event.waitUntil(storePart(list, key, text).catch(() => undefined));
+      return text;
+    },
+    async asset(path) {
+      if (!path.startsWith('assets/') || path.includes('..')) throw new Error('not an asset');
+      const url = absolute(`/${path}`);
+      const response = (await caches.match(url)) ?? (await fetch(url));
+      if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
+      return new Uint8Array(await response.arrayBuffer());
+    },
+  };
+}
+
+async function answerPage(schemeUrl: string, event: FetchEvent): Promise<Response> {
   const started = performance.now();
-  const answer = await servePageResource(schemeUrl, isForeground, pageSource);
+  const answer = await servePageResource(schemeUrl, isForeground, pageSourceFor(event));
   if (!answer) return Response.error();
   const took = performance.now() - started;
   const text = answer.contentType.startsWith('text/');
@@ -99,29 +243,34 @@ async function answerPage(schemeUrl: string): Promise<Response> {
   });
 }
 
-const navigationTimeoutMs = 3000;
-
 // The shell answers its routes ("/cal", "/me" ...) with its one page; other pages are not it.
 const isShellRoute = (pathname: string) => pathname === '/index.html' || !/\.[^/]*$/.test(pathname);
-let shellSynced = false;
 
-// Navigations: the network first (so updates arrive), the kept shell when offline or slow.
+// A new shell page is kept only once the files it names are kept too, so that a start offline
+// never finds a page whose scripts are missing.
+async function keepShellPage(cache: Cache, page: Response): Promise<void> {
+  const list = await fetchManifest();
+  await addMissing(
+    cache,
+    list.files.filter((path) => path !== '/index.html'),
+  );
+  await cache.put('/index.html', page);
+}
+
+// Navigations: the kept shell at once, so no start waits for the network, and the network's
+// answer kept for the next start (that is how updates arrive). Without a kept shell, the network.
 async function answerNavigation(event: FetchEvent): Promise<Response> {
   const cache = await caches.open(shellCache);
-  const network = fetch(event.request).then(async (response) => {
-    if (response.ok && response.type === 'basic' && isShellRoute(new URL(event.request.url).pathname)) {
-      await cache.put('/index.html', response.clone());
-      if (!shellSynced) {
-        shellSynced = true;
-        event.waitUntil(syncShell().catch(() => (shellSynced = false)));
-      }
-    }
+  const shellRoute = isShellRoute(new URL(event.request.url).pathname);
+  const network = fetch(event.request).then((response) => {
+    if (response.ok && response.type === 'basic' && shellRoute)
+      event.waitUntil(keepShellPage(cache, response.clone()).catch(() => undefined));
     return response;
   });
-  const kept = await cache.match('/index.html');
+  const kept = shellRoute ? await cache.match('/index.html') : undefined;
   if (!kept) return network;
-  const timeout = new Promise<Response>((resolve) => setTimeout(() => resolve(kept), navigationTimeoutMs));
-  return Promise.race([network.catch(() => kept), timeout]);
+  event.waitUntil(network.catch(() => undefined));
+  return kept;
 }
 
 // Other shell files: kept copy first (their names carry a content hash), else the network.
@@ -134,16 +283,30 @@ async function answerShellFile(request: Request): Promise<Response> {
   return response;
 }
 
+const shippedPartsPrefix = '/page/';
+
+// The shell's page preloads the shipped parts so that a first visit's worker finds them in the
+// HTTP cache. Once a part is stored that download is wasted, so the preload gets an empty answer;
+// before that it goes to the network as it is, and nothing of it is kept here.
+async function answerPartPreload(request: Request): Promise<Response> {
+  if (await caches.match(request.url, { cacheName: partsCache })) return new Response(null, { status: 204 });
+  return fetch(request);
+}
+
 sw.addEventListener('fetch', (event) => {
   const { request } = event;
   const url = new URL(request.url);
   if (url.origin !== sw.location.origin) return;
   if (url.pathname.startsWith(pagePathPrefix)) {
     const schemeUrl = toSchemeUrl(request.url, sw.location.origin);
-    event.respondWith(schemeUrl ? answerPage(schemeUrl) : Response.error());
+    event.respondWith(schemeUrl ? answerPage(schemeUrl, event) : Response.error());
     return;
   }
   if (request.method !== 'GET' || url.pathname === precacheList) return;
+  if (url.pathname.startsWith(shippedPartsPrefix)) {
+    event.respondWith(answerPartPreload(request));
+    return;
+  }
   if (request.mode === 'navigate') {
     event.respondWith(answerNavigation(event));
     return;

@@ -12,7 +12,7 @@ import {
   stringTexts,
   unknownContentType,
 } from './page-serving';
-import { storedPart } from './stored-parts';
+import { partFiles, toStoredForm } from './stored-parts';
 
 const ttf = new Uint8Array([0x00, 0x01, 0x00, 0x00, 0x00, 0x10]);
 const plainBytes = new Uint8Array([0x41, 0x42, 0x43]);
@@ -130,6 +130,30 @@ describe('servePageResource', () => {
     },
   );
 
+  it.each([
+    ['not stored yet', undefined, 'shipped', 'shipped'],
+    ['stored broken', '\n', 'shipped', 'shipped'],
+    ['stored', `${LZString.compressToUTF16('kept')}\n`, 'shipped', 'kept'],
+    ['not stored and not to be had', undefined, new Error('offline'), undefined],
+  ])(
+    'a part %s: the shipped file stands in only where nothing sound is stored',
+    async (_name, stored, shipped, shown) => {
+      const asked: PartKey[] = [];
+      const src: PageSource = {
+        part: async () => stored,
+        unstored: async (key) => {
+          asked.push(key);
+          if (shipped instanceof Error) throw shipped;
+          return shipped;
+        },
+        asset: () => Promise.reject(new Error('none')),
+      };
+      const answer = await servePageResource(`${folder}index-legacy.js`, true, src);
+      expect(answer && decode(answer.body)).toBe(shown);
+      expect(asked).toEqual(shown === 'kept' ? [] : [4]);
+    },
+  );
+
   it('decompresses afresh on every request', async () => {
     let text = 'first';
     const changing: PageSource = {
@@ -166,20 +190,13 @@ describe('the names the handler works with', () => {
   });
 });
 
-describe('the stored parts of the built page', () => {
-  const files: Record<PartKey, string> = {
-    1: 'index.html',
-    2: 'index.css',
-    3: 'index.js',
-    4: 'index-legacy.js',
-    5: 'polyfills-legacy.js',
-  };
-
-  it.each(Object.entries(files))('part %s decompresses to dist-web/%s', (key, file) => {
-    const stored = storedPart(Number(key) as PartKey);
-    expect(stored, 'run "npm run build:web" first').toBeDefined();
-    expect(stored?.endsWith('\n')).toBe(true);
-    expect(decompressPart(stored)).toBe(readFileSync(`dist-web/${file}`, 'utf8'));
+describe('the stored form of the built page', () => {
+  it.each(Object.entries(partFiles))('part %s, dist-web/%s, comes back whole', (key, file) => {
+    const text = readFileSync(`dist-web/${file}`, 'utf8');
+    const stored = toStoredForm(text);
+    expect(stored.endsWith('\n')).toBe(true);
+    expect(stored.length, `part ${key} is kept smaller than its text`).toBeLessThan(text.length);
+    expect(decompressPart(stored)).toBe(text);
   });
 });
 

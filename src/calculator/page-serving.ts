@@ -45,8 +45,13 @@ const s = (member: Strings) => stringTexts[member];
 export type PartKey = 1 | 2 | 3 | 4 | 5;
 
 export interface PageSource {
-  /** The stored (compressed) text of a part, or undefined when the app carries none. */
-  part(key: PartKey): string | undefined;
+  /** The stored (compressed) text of a part, or undefined when none is stored. */
+  part(key: PartKey): string | undefined | Promise<string | undefined>;
+  /**
+   * The part's plain text from where the app ships it, for a part not stored yet (or stored
+   * broken); rejects or gives undefined when it cannot be had.
+   */
+  unstored?(key: PartKey): Promise<string | undefined>;
   /** The asset at a path of the app's asset bundle; rejects when there is none. */
   asset(path: string): Promise<Uint8Array>;
 }
@@ -105,9 +110,11 @@ export async function servePageResource(
   ) {
     const part = storedPartFor(path);
     if (!part) return undefined;
-    const text = decompressPart(source.part(part.key));
-    // A part that decompresses to nothing is broken stored data: fail the request rather than
-    // answer an empty page.
+    // A part that decompresses to nothing is broken stored data: the shipped file stands in,
+    // and without one the request fails rather than answer an empty page.
+    const text =
+      decompressPart(await source.part(part.key)) ||
+      (await source.unstored?.(part.key).catch(() => undefined));
     if (!text) return undefined;
     return { body: new TextEncoder().encode(text), contentType: part.contentType, encoding: 'utf-8' };
   }

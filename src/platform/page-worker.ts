@@ -1,4 +1,5 @@
 // The Service Worker that serves the display page and keeps the app for offline use.
+import type { CacheRestMessage, ForegroundMessage } from './worker-messages';
 
 const workerUrl = '/sw.js';
 let ready: Promise<ServiceWorkerRegistration> | undefined;
@@ -54,7 +55,11 @@ function startForegroundReports(registration: ServiceWorkerRegistration): void {
   const report = () => {
     if (leaving) return;
     const worker = navigator.serviceWorker.controller ?? registration.active;
-    worker?.postMessage({ type: 'foreground', foreground: document.visibilityState === 'visible' });
+    const message: ForegroundMessage = {
+      type: 'foreground',
+      foreground: document.visibilityState === 'visible',
+    };
+    worker?.postMessage(message);
   };
   window.addEventListener('pagehide', () => {
     leaving = true;
@@ -66,4 +71,27 @@ function startForegroundReports(registration: ServiceWorkerRegistration): void {
   document.addEventListener('visibilitychange', report);
   navigator.serviceWorker.addEventListener('controllerchange', report);
   report();
+}
+
+let restAsked = false;
+
+/**
+ * Asks the worker to fetch and keep the rest of the app (what the first key did not need), and
+ * again whenever the connection returns, until it has all of it.
+ */
+export function cacheTheRest(): void {
+  const send = () => {
+    pageWorkerReady().then(
+      (registration) => {
+        const message: CacheRestMessage = { type: 'cache-rest' };
+        (navigator.serviceWorker.controller ?? registration.active)?.postMessage(message);
+      },
+      () => undefined,
+    );
+  };
+  if (!restAsked) {
+    restAsked = true;
+    window.addEventListener('online', send);
+  }
+  send();
 }

@@ -4,6 +4,7 @@ import { forwardSetSetting, setSetting } from '../../state/setting-writer';
 import type { DisplayController } from '../display-controller';
 import { displayLinks } from '../display-links';
 import { currentResult, isWaitingForEquals, recalculate, runAfterEquals } from '../display-state';
+import { noteKeyAccepted } from '../first-key';
 import {
   pageClear,
   pageCommand,
@@ -226,10 +227,14 @@ function whenPageReady(display: DisplayController, action: () => void): void {
 export function tapKey(display: DisplayController, key: KeyId): void {
   if (immediateKeys.has(key)) {
     runKeySteps(display, keySteps(key, keyState(display)));
+    noteKeyAccepted();
     return;
   }
   const waiting = isWaitingForEquals(display) || heldKeys.has(display) || !pageTakesCalls(display);
   if (waiting) void vibrateOnKey(display);
-  const act = () => runKeySteps(display, keySteps(key, keyState(display)), { vibrated: waiting });
+  const act = () => {
+    runKeySteps(display, keySteps(key, keyState(display)), { vibrated: waiting });
+    noteKeyAccepted();
+  };
   whenPageReady(display, () => runAfterEquals(display, act));
 }

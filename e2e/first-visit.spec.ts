@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { displayReady, expectResult, openCalculator, setSetting } from './support/display';
+import { key, pressKeys } from './support/keypad';
+
+// The first visit asks only for what the first key needs; the rest of the app is fetched after
+// that key, and once it is kept the app works offline. Each test starts in a fresh profile.
+
+interface PrecacheList {
+  files: string[];
+  later: string[];
+  parts: Record<string, string>;
+}
+
+const precacheList = (): PrecacheList => JSON.parse(readFileSync('dist/precache.json', 'utf8'));
+
+/** Which of the paths the worker's caches hold. */
+const kept = (page: Page, paths: readonly string[]) =>
+  page
+    .evaluate((list) => Promise.all(list.map((p) => caches.match(p).then((r) => (r ? p : undefined)))), paths)
+    .then((found) => found.filter((p): p is string => p !== undefined));
+
+const everything = (list: PrecacheList) => [...list.files, ...list.later, ...Object.values(list.parts)];
+
+test('before the first key only its needs are kept; a key with the network cut computes; the rest follows when it returns', async ({
+  page,
+  context,
+}) => {
+  const list = precacheList();
+  expect(
+    list.later.some((p) => /\/katex-[^/]+\.js$/.test(p)),
+    'KaTeX waits for the first key',
+  ).toBe(true);
+  await openCalculator(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await setSetting(page, 'resultType', 2);
+  // Nothing of the later set, and no part in its stored form, before any key (the icons aside:
+  // the browser asks for the page's icon by itself, and the worker keeps what passes).
+  const later = list.later.filter((p) => !p.startsWith('/icons/'));
+  expect(await kept(page, list.files)).toEqual(list.files);
+  expect(await kept(page, [...later, ...Object.values(list.parts)])).toEqual([]);
+
+  await context.setOffline(true);
+  await pressKeys(page, ['one', 'plus', 'two']);
+  await expectResult(page, '= 3');
+  expect(await kept(page, later)).toEqual([]);
+
+  await context.setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect
+    .poll(() => kept(page, everything(list)).then((k) => k.length), { timeout: 20_000 })
+    .toBe(everything(list).length);
+
+  // A second visit, offline: the kept shell and the stored parts. (The first tab goes: one tab
+  // at a time owns the store.)
+  await context.setOffline(true);
+  await page.close();
+  const again = await context.newPage();
+  await again.addInitScript(() => {
+    (window as Window & { __calcTestHooks?: boolean }).__calcTestHooks = true;
+  });
+  await again.goto('/');
+  await displayReady(again);
+  await key(again, 'clear').tap();
+  await pressKeys(again, ['three', 'times', 'four']);
+  await expectResult(again, '= 12');
+});
+
+test('a legacy part asked for early comes from the network once, then from the store', async ({
+  page,
+  context,
+}) => {
+  const list = precacheList();
+  const legacy = list.parts['4'];
+  if (!legacy) throw new Error('no legacy part in the list');
+  await openCalculator(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const shipped = readFileSync('dist-web/index-legacy.js', 'utf8');
+  const ask = () =>
+    page.evaluate(() =>
+      fetch('/calculator/assets/fonts/index-legacy.js').then(
+        async (r) => ({ type: r.headers.get('content-type'), text: await r.text() }),
+        () => ({ type: 'failed', text: '' }),
+      ),
+    );
+  const first = await ask();
+  expect(first.type).toBe('text/javascript; charset=utf-8');
+  expect(first.text).toBe(shipped);
+  await expect.poll(() => kept(page, [legacy])).toEqual([legacy]);
+  // The stored form is the compressed one, not the file.
+  const stored = await page.evaluate((p) => caches.match(p).then((r) => r?.text()), legacy);
+  expect(stored?.length).toBeLessThan(shipped.length / 2);
+
+  await context.setOffline(true);
+  const second = await ask();
+  expect(second.text).toBe(shipped);
+});
