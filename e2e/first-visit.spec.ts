@@ -34,9 +34,11 @@ test('before the first key only its needs are kept; a key with the network cut c
   await openCalculator(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await setSetting(page, 'resultType', 2);
-  // Nothing of the later set, and no part in its stored form, before any key (the icons aside:
-  // the browser asks for the page's icon by itself, and the worker keeps what passes).
-  const later = list.later.filter((p) => !p.startsWith('/icons/'));
+  // Nothing the worker fetches on its own after the first key is there before it: KaTeX and its
+  // fonts, the other translation tables, the parts in their stored form. (What the first screen
+  // itself asks for, such as its icon, the worker keeps as it passes.)
+  const later = list.later.filter((p) => /\/(katex|KaTeX_|[a-z]{2}(_[A-Z]{2})?-)[^/]*$/.test(p));
+  expect(later.length).toBeGreaterThan(25);
   expect(await kept(page, list.files)).toEqual(list.files);
   expect(await kept(page, [...later, ...Object.values(list.parts)])).toEqual([]);
 

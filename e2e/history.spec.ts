@@ -20,6 +20,8 @@ const rows = (page: Page) => dialog(page).locator('.history-row');
 const plain = (text: string | null) => (text ?? '').replace(/[\s\u200b]/g, '');
 
 async function expressions(page: Page): Promise<string[]> {
+  // KaTeX comes on first use: until it is there the lines show their plain texts.
+  await expect(rows(page).locator('.tex-view.is-plain')).toHaveCount(0);
   return (await rows(page).locator('.history-expression .tex-view').allTextContents()).map(plain);
 }
 
