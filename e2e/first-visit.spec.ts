@@ -10,6 +10,7 @@ interface PrecacheList {
   files: string[];
   later: string[];
   parts: Record<string, string>;
+  fonts: Record<string, string>;
 }
 
 const precacheList = (): PrecacheList => JSON.parse(readFileSync('dist/precache.json', 'utf8'));
@@ -20,7 +21,12 @@ const kept = (page: Page, paths: readonly string[]) =>
     .evaluate((list) => Promise.all(list.map((p) => caches.match(p).then((r) => (r ? p : undefined)))), paths)
     .then((found) => found.filter((p): p is string => p !== undefined));
 
-const everything = (list: PrecacheList) => [...list.files, ...list.later, ...Object.values(list.parts)];
+const everything = (list: PrecacheList) => [
+  ...list.files,
+  ...Object.values(list.fonts),
+  ...list.later,
+  ...Object.values(list.parts),
+];
 
 test('before the first key only its needs are kept; a key with the network cut computes; the rest follows when it returns', async ({
   page,
@@ -39,7 +45,8 @@ test('before the first key only its needs are kept; a key with the network cut c
   // itself asks for, such as its icon, the worker keeps as it passes.)
   const later = list.later.filter((p) => /\/(katex|KaTeX_|[a-z]{2}(_[A-Z]{2})?-)[^/]*$/.test(p));
   expect(later.length).toBeGreaterThan(25);
-  expect(await kept(page, list.files)).toEqual(list.files);
+  const installed = [...list.files, ...Object.values(list.fonts)];
+  await expect.poll(() => kept(page, installed)).toEqual(installed);
   expect(await kept(page, [...later, ...Object.values(list.parts)])).toEqual([]);
 
   await context.setOffline(true);

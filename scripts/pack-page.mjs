@@ -3,7 +3,7 @@
 // brotli-compressed. The Service Worker fetches the parts from there and keeps them in its own
 // stored form (LZ-String, see src/calculator/stored-parts.ts); the plain file travels far better
 // than the LZ text, which barely compresses. dist/page-parts.json maps each part's key to its
-// address, and the shell's page asks for the parts the first key needs (and the page's fonts)
+// address (and each page font to its hashed copy), and the shell's page asks for the parts the first key needs (and the page's fonts)
 // at once, in parallel with its own scripts, so the worker finds them on their way.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,9 +22,10 @@ export const partFiles = {
   5: 'polyfills-legacy.js',
 };
 
-// What the first key needs: the markup, the style sheet, the module bundle and the page's fonts.
+// What the first key needs: the markup, the style sheet, the module bundle and the page's fonts
+// (shipped hashed too, so that nothing of the first key waits for a check with the server).
 const firstKeyParts = ['1', '2', '3'];
-const pageFonts = ['/assets/fonts/roboto.ttf', '/assets/fonts/symbola.ttf'];
+const pageFonts = ['assets/fonts/roboto.ttf', 'assets/fonts/symbola.ttf'];
 
 const hashOf = (bytes) => createHash('sha256').update(bytes).digest('base64url').slice(0, 8);
 
@@ -39,11 +40,20 @@ for (const [key, file] of Object.entries(partFiles)) {
   parts[key] = `/page/${name}`;
   console.log(`part ${key} ${file}: ${bytes.length} bytes → ${parts[key]}`);
 }
-writeFileSync(join(build, 'page-parts.json'), `${JSON.stringify(parts, null, 1)}\n`);
+const fonts = {};
+for (const font of pageFonts) {
+  const bytes = readFileSync(join('public', font));
+  const ext = extname(font);
+  const base = font.slice(font.lastIndexOf('/') + 1, -ext.length);
+  const name = `${base}-${hashOf(bytes)}${ext}`;
+  writeFileSync(join(target, name), bytes);
+  fonts[font] = `/page/${name}`;
+}
+writeFileSync(join(build, 'page-parts.json'), `${JSON.stringify({ parts, fonts }, null, 1)}\n`);
 
 // Fetch preloads: their answers land in the HTTP cache, where the worker's own requests for the
 // same addresses find them.
-const preloads = [...firstKeyParts.map((key) => parts[key]), ...pageFonts]
+const preloads = [...firstKeyParts.map((key) => parts[key]), ...Object.values(fonts)]
   .map((href) => `<link rel="preload" href="${href}" as="fetch" crossorigin="anonymous" />`)
   .join('\n    ');
 const shellPage = join(build, 'index.html');

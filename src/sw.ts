@@ -26,6 +26,8 @@ interface Manifest {
   later: string[];
   /** Where the build ships each page part. */
   parts: Partial<Record<PartKey, string>>;
+  /** The page's fonts by their asset path, as shipped (hashed); kept at install. */
+  fonts: Record<string, string>;
 }
 
 const isOwnPath = (f: unknown): f is string =>
@@ -46,7 +48,24 @@ function readManifest(data: unknown): Manifest {
       if (isPartKey(n) && isOwnPath(path)) parts[n] = path;
     }
   }
-  return { files, later: list('later'), parts };
+  const fonts: Record<string, string> = {};
+  const givenFonts = (data as { fonts?: unknown }).fonts;
+  if (typeof givenFonts === 'object' && givenFonts !== null) {
+    for (const [asset, path] of Object.entries(givenFonts)) if (isOwnPath(path)) fonts[asset] = path;
+  }
+  return { files, later: list('later'), parts, fonts };
+}
+
+// The build writes this worker's own list here (scripts/list-shell-files.mjs), so that its
+// install does not wait for a request; a build without it falls back to the server's list.
+const builtListText: string = '__PRECACHE_LIST__';
+
+function builtList(): Manifest | undefined {
+  try {
+    return readManifest(JSON.parse(builtListText));
+  } catch {
+    return undefined;
+  }
 }
 
 // The list of the build this worker serves: fetched at install and at each sync, and kept in
@@ -65,7 +84,7 @@ async function fetchManifest(): Promise<Manifest> {
 function currentManifest(): Promise<Manifest> {
   manifest ??= caches
     .match(precacheList)
-    .then(async (kept) => (kept ? readManifest(await kept.json()) : fetchManifest()))
+    .then(async (kept) => (kept ? readManifest(await kept.json()) : (builtList() ?? fetchManifest())))
     .catch((error: unknown) => {
       manifest = undefined;
       throw error;
@@ -129,14 +148,35 @@ async function storePart(list: Manifest, key: PartKey, text?: string): Promise<v
   );
 }
 
+async function keepList(list: Manifest): Promise<void> {
+  const body = JSON.stringify(list);
+  await (await caches.open(shellCache)).put(
+    precacheList,
+    new Response(body, { headers: { 'content-type': 'application/json' } }),
+  );
+  manifest = Promise.resolve(list);
+}
+
 // Install: what the first key needs and nothing else. The modern parts are only fetched here
 // (the page preloaded them, so this mostly reads the HTTP cache); writing their stored form
-// costs a compression that would compete with the first key, so it waits for the rest.
-async function installSync(): Promise<void> {
-  const list = await fetchManifest();
+// costs a compression that would compete with the first key, so it waits for the rest. Only
+// hashed files are waited for (the HTTP cache answers them); the shell's page and manifest
+// need a check with the server, which goes on beside the first key and is made again after it.
+async function install(): Promise<void> {
+  const built = builtList();
+  const list = built ?? (await fetchManifest());
+  if (built) await keepList(built);
   const cache = await caches.open(shellCache);
+  const kept = [...list.files, ...Object.values(list.fonts)];
+  void addMissing(
+    cache,
+    kept.filter((path) => !isHashed(path)),
+  );
   await Promise.allSettled([
-    addMissing(cache, list.files),
+    addMissing(
+      cache,
+      kept.filter((path) => isHashed(path)),
+    ),
     ...firstKeyParts.map((key) => fetchPart(list, key)),
   ]);
 }
@@ -150,9 +190,9 @@ let restAskedAgain = false;
 async function cacheTheRestOnce(): Promise<void> {
   const list = await fetchManifest().catch(() => currentManifest());
   const cache = await caches.open(shellCache);
-  await addMissing(cache, list.files);
+  await addMissing(cache, [...list.files, ...Object.values(list.fonts)]);
   await addMissing(cache, list.later);
-  const listed = [...list.files, ...list.later, precacheList];
+  const listed = [...list.files, ...Object.values(list.fonts), ...list.later, precacheList];
   if (await keptShellIsListed(cache, listed)) await dropUnlisted(cache, listed);
   for (const key of partKeys) await storePart(list, key).catch(() => undefined);
   await dropUnlisted(await caches.open(partsCache), Object.values(list.parts));
@@ -183,7 +223,7 @@ sw.addEventListener('message', (event) => {
 
 sw.addEventListener('install', (event) => {
   event.waitUntil(
-    installSync()
+    install()
       .catch(() => undefined)
       .then(() => sw.skipWaiting()),
   );
@@ -218,8 +258,9 @@ function pageSourceFor(event: FetchEvent): PageSource {
     },
     async asset(path) {
       if (!path.startsWith('assets/') || path.includes('..')) throw new Error('not an asset');
-      const url = absolute(`/${path}`);
-      const response = (await caches.match(url)) ?? (await fetch(url));
+      const shipped = (await currentManifest().catch(() => undefined))?.fonts[path];
+      const url = absolute(shipped ?? `/${path}`);
+      const response = (await caches.match(url)) ?? (await fetch(url, { cache: fetchMode(url) }));
       if (!response.ok) throw new Error(`asset ${path}: ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());
     },
@@ -250,10 +291,10 @@ const isShellRoute = (pathname: string) => pathname === '/index.html' || !/\.[^/
 // never finds a page whose scripts are missing.
 async function keepShellPage(cache: Cache, page: Response): Promise<void> {
   const list = await fetchManifest();
-  await addMissing(
-    cache,
-    list.files.filter((path) => path !== '/index.html'),
-  );
+  await addMissing(cache, [
+    ...list.files.filter((path) => path !== '/index.html'),
+    ...Object.values(list.fonts),
+  ]);
   await cache.put('/index.html', page);
 }
 

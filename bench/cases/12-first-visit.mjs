@@ -13,7 +13,12 @@ const sumBytes = (entries) => entries.reduce((n, e) => n + e.bytes, 0);
 // work is done.
 function keptFiles() {
   const list = JSON.parse(readFileSync('dist/precache.json', 'utf8'));
-  return [...(list.files ?? []), ...(list.later ?? []), ...Object.values(list.parts ?? {})];
+  return [
+    ...(list.files ?? []),
+    ...Object.values(list.fonts ?? {}),
+    ...(list.later ?? []),
+    ...Object.values(list.parts ?? {}),
+  ];
 }
 
 async function cachingDone(page, files) {
@@ -118,7 +123,9 @@ export default {
       await again.addInitScript(installFirstKeyProbe);
       proxy.reset();
       await again.goto('/cal', { waitUntil: 'commit' });
-      const installed = await tapUntilEcho(again);
+      const installed = await tapUntilEcho(again).catch((error) => {
+        throw new Error(`installed start: ${error.message}`);
+      });
       if (i === 0)
         ctx.note('installed-start-critical-path', {
           requests: criticalPath(proxy.log(), proxy.now()),

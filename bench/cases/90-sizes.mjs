@@ -20,7 +20,12 @@ function served(path) {
 
 function keptFiles() {
   const list = JSON.parse(readFileSync(inBuild('precache.json'), 'utf8'));
-  return [...(list.files ?? []), ...(list.later ?? []), ...Object.values(list.parts ?? {})];
+  return [
+    ...(list.files ?? []),
+    ...Object.values(list.fonts ?? {}),
+    ...(list.later ?? []),
+    ...Object.values(list.parts ?? {}),
+  ];
 }
 
 export default {
