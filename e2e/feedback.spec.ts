@@ -245,5 +245,5 @@ test('the page is fetched when first opened, not with the first screen', async (
     );
   expect(await loaded()).toBe(false);
   await openFeedback(page);
-  expect(await loaded()).toBe(true);
+  await expect.poll(loaded).toBe(true);
 });

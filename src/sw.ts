@@ -100,14 +100,24 @@ const fetchMode = (path: string): RequestCache => (isHashed(path) ? 'default' : 
 
 // Adds what the list names and is missing. Best effort: a file that cannot be fetched now is
 // fetched again at the next sync.
-async function addMissing(cache: Cache, paths: readonly string[]): Promise<void> {
+async function addMissing(
+  cache: Cache,
+  paths: readonly string[],
+  lanes = Number.POSITIVE_INFINITY,
+): Promise<void> {
   const present = new Set((await cache.keys()).map((r) => r.url));
-  await Promise.allSettled(
-    paths
-      .filter((path) => !present.has(absolute(path)))
-      .map((path) => cache.add(new Request(absolute(path), { cache: fetchMode(path) }))),
-  );
+  const queue = paths.filter((path) => !present.has(absolute(path)));
+  const lane = async () => {
+    for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+      await cache.add(new Request(absolute(path), { cache: fetchMode(path) })).catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(lanes, queue.length) }, lane));
 }
+
+// The background fetch after the first key keeps to a few requests at a time, so that what the
+// user opens meanwhile (the history's typesetting, a settings page) is not queued behind it.
+const backgroundLanes = 2;
 
 // The kept shell page may still be an older build's (its update not kept yet): its files stay
 // until it is replaced.
@@ -191,7 +201,7 @@ async function cacheTheRestOnce(): Promise<void> {
   const list = await fetchManifest().catch(() => currentManifest());
   const cache = await caches.open(shellCache);
   await addMissing(cache, [...list.files, ...Object.values(list.fonts)]);
-  await addMissing(cache, list.later);
+  await addMissing(cache, list.later, backgroundLanes);
   const listed = [...list.files, ...Object.values(list.fonts), ...list.later, precacheList];
   if (await keptShellIsListed(cache, listed)) await dropUnlisted(cache, listed);
   for (const key of partKeys) await storePart(list, key).catch(() => undefined);

@@ -55,14 +55,17 @@ export default {
   warmup: 2,
   async setup(ctx) {
     const { js } = await bundleEntry('bench/entries/evaluator.ts', 'EvaluatorBench');
+    // The evaluator's blank page has a profile of its own: a second tab beside the app would send
+    // the app's tab to the background, where its timers and frames are held back.
+    const evaluator = await ctx.newPage();
+    await evaluator.page.goto('about:blank');
+    await evaluator.page.addScriptTag({ content: js });
     const { context, page } = await ctx.newPage();
-    const evaluatorPage = await ctx.newPageIn(context);
-    await evaluatorPage.page.goto('about:blank');
-    await evaluatorPage.page.addScriptTag({ content: js });
     await page.addInitScript(installProbe);
     await page.goto('/cal');
     await probeValue(page, 'displayReady', 15_000);
-    return { context, page, evaluator: evaluatorPage.page };
+    await page.bringToFront();
+    return { context, page, evaluator: evaluator.page, evaluatorContext: evaluator.context };
   },
   async measure(_ctx, { page, evaluator }, i) {
     const digit = (i % digits.length) + 1;
@@ -86,5 +89,6 @@ export default {
   },
   async teardown(_ctx, state) {
     await state?.context.close();
+    await state?.evaluatorContext.close();
   },
 };
