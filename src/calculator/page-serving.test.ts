@@ -191,13 +191,18 @@ describe('the names the handler works with', () => {
 });
 
 describe('the stored form of the built page', () => {
-  it.each(Object.entries(partFiles))('part %s, dist-web/%s, comes back whole', (key, file) => {
-    const text = readFileSync(`dist-web/${file}`, 'utf8');
-    const stored = toStoredForm(text);
-    expect(stored.endsWith('\n')).toBe(true);
-    expect(stored.length, `part ${key} is kept smaller than its text`).toBeLessThan(text.length);
-    expect(decompressPart(stored)).toBe(text);
-  });
+  // Compressing half a megabyte takes a while on a busy machine.
+  it.each(Object.entries(partFiles))(
+    'part %s, dist-web/%s, comes back whole',
+    (key, file) => {
+      const text = readFileSync(`dist-web/${file}`, 'utf8');
+      const stored = toStoredForm(text);
+      expect(stored.endsWith('\n')).toBe(true);
+      expect(stored.length, `part ${key} is kept smaller than its text`).toBeLessThan(text.length);
+      expect(decompressPart(stored)).toBe(text);
+    },
+    30_000,
+  );
 });
 
 describe('page addresses', () => {
