@@ -41,7 +41,9 @@ export default {
       if (
         url.origin === ctx.baseURL &&
         /\.(js|css)$/.test(url.pathname) &&
-        !url.pathname.endsWith('/sw.js')
+        !url.pathname.endsWith('/sw.js') &&
+        // The display page's parts, preloaded beside the shell, are counted as parts.
+        !url.pathname.startsWith('/page/')
       ) {
         fetched.push(url.pathname);
       }
