@@ -123,8 +123,11 @@ export default {
       await again.addInitScript(installFirstKeyProbe);
       proxy.reset();
       await again.goto('/cal', { waitUntil: 'commit' });
-      const installed = await tapUntilEcho(again).catch((error) => {
-        throw new Error(`installed start: ${error.message}`);
+      const installed = await tapUntilEcho(again).catch(async (error) => {
+        const shown = await again
+          .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 120))
+          .catch(() => '?');
+        throw new Error(`installed start: ${error.message} (the page shows: ${shown})`);
       });
       if (i === 0)
         ctx.note('installed-start-critical-path', {
