@@ -125,7 +125,7 @@ export default {
       await again.goto('/cal', { waitUntil: 'commit' });
       const installed = await tapUntilEcho(again).catch(async (error) => {
         const shown = await again
-          .evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 120))
+          .evaluate(() => (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 120))
           .catch(() => '?');
         throw new Error(`installed start: ${error.message} (the page shows: ${shown})`);
       });
