@@ -60,7 +60,18 @@ async function main(argv: readonly string[]): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await store.close();
+    if ((error as { code?: string }).code === 'EADDRINUSE') {
+      throw new CommandError(
+        `Port ${settings.port} is taken (is another copy of the backend running?). Choose another ` +
+          `one with PORT, or for npm start with CALC_API_BASE=http://localhost:8790/tools-api`,
+      );
+    }
+    throw error;
+  }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host === '127.0.0.1' || settings.host === '::1' ? 'localhost' : settings.host;
