@@ -173,10 +173,17 @@ for (const kind of testStoreKinds()) {
       for (const other of ['install-b', '', 'install-expired', `${granted}' OR '1'='1`]) {
         expect((await ask(other)).data).toEqual({ ...config });
       }
-      // The request log keeps neither the install id nor its install time.
-      expect(logged).toContain(configPath);
-      expect(logged).not.toContain(granted);
-      expect(logged).not.toContain('1700000000');
+      // The request log keeps neither the install id nor its install time. Its texts are looked
+      // at, not its numbers, where a response time's digits may spell anything.
+      const texts: string[] = [];
+      JSON.parse(`[${logged.trim().split('\n').join(',')}]`, (_key, value: unknown) => {
+        if (typeof value === 'string') texts.push(value);
+        return value;
+      });
+      expect(texts.some((t) => t.includes(configPath))).toBe(true);
+      for (const secret of [granted, '1700000000', 'installtime', 'uuid']) {
+        expect(texts.filter((t) => t.includes(secret))).toEqual([]);
+      }
     });
 
     it('lets the app origin through a preflight and no other', async () => {
