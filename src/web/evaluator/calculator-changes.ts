@@ -1,5 +1,7 @@
 // The calculator's changes to nerdamer, applied once at load time through its core object.
 import { degrees, makeInverseTrig, makeTrig, radians } from './angle-functions';
+import { hasLongPart, longRationalPower } from './exact-roots';
+import { installExactSymbols } from './exact-symbols';
 import { readLatex } from './latex-reader';
 import {
   core,
@@ -114,6 +116,11 @@ function guardArithmetic(): void {
       }
     }
     checkBudget();
+    const long = isSymbol(a) && isSymbol(b) ? longRationalPower(a, b, _.pow) : null;
+    if (long !== null) {
+      checkSize(long);
+      return long;
+    }
     const result = pow(a, b);
     checkSize(result);
     return exactRoot(result);
@@ -266,6 +273,7 @@ export function readExpression(latex: string): NSymbol {
 export function installCalculatorChanges(): void {
   if (installed) return;
   installed = true;
+  installExactSymbols();
   Settings.DEGRAD = 'rad';
   Settings.DEGRADGRAD = 'rad';
   Settings.PRECISION = 21;
@@ -279,6 +287,16 @@ export function installCalculatorChanges(): void {
   for (const fn of ['asin', 'acos', 'atan'] as const) {
     const numeric = f[fn][0];
     if (numeric) f[fn] = [makeInverseTrig(fn, numeric), 1];
+  }
+  const librarySqrt = f.sqrt[0];
+  if (librarySqrt) {
+    f.sqrt = [
+      (x: NSymbol) =>
+        (isSymbol(x) && hasLongPart(x.multiplier)
+          ? longRationalPower(x, _.parse('1/2'), _.pow, librarySqrt)
+          : null) ?? librarySqrt(x),
+      1,
+    ];
   }
   f.radians = [radians, 1];
   f.degrees = [degrees, 1];

@@ -94,3 +94,49 @@ describe('roots of negative numbers mean one number in both forms', () => {
     expect(got.pageDecimal).toContain('i');
   });
 });
+
+// Roots of numbers past a double's 53 bits are taken over whole numbers: a root found in floating
+// point had wrong digits in both forms (√(12345678901234567890²) gave 12345678901234567000), and
+// factoring a long number in floating point froze the page.
+describe('roots of long numbers keep every digit', () => {
+  it.each<[input: string, exact: string, page: string]>([
+    ['\\sqrt{152415787532388367501905199875019052100}', '12345678901234567890', '12345678901234567890'],
+    ['\\sqrt{1.2345678987654321}', '\\frac{111111111}{100000000}', '1.11111111'],
+    ['\\sqrt{123456789123456789}', '3 \\cdot \\sqrt{13717421013717421}', '351364183.04012830755488489692'],
+    [
+      '\\sqrt{99999999999999999999}',
+      '3 \\cdot \\sqrt{11111111111111111111}',
+      '9999999999.99999999995000000000',
+    ],
+    // Just above a square, where a double's square root comes out whole.
+    ['\\sqrt{9007199136250226}', '\\sqrt{9007199136250226}', '94906265.00000000526835609851'],
+    [
+      '\\sqrt{\\sqrt{99999999999999999999}}',
+      '\\sqrt{3} \\cdot \\sqrt[4]{11111111111111111111}',
+      '99999.99999999999999975000',
+    ],
+    [
+      '\\sqrt[3]{1881676372353657772490265749424108295625}',
+      '5 \\cdot \\sqrt[3]{15053410978829262179922125995392866365}',
+      '12345678901234.56788999999999999876',
+    ],
+    ['\\sqrt[3]{99999999999999999999}^{3}', '99999999999999999999', '99999999999999999999'],
+    ['\\sqrt[3]{-27000000000000000000000000000}', '-3000000000', '-3000000000'],
+    [
+      '\\sqrt{99999999999999999999}\\times\\sqrt{99999999999999999999}',
+      '99999999999999999999',
+      '99999999999999999999',
+    ],
+    ['\\sqrt[3]{8}^{2}', '4', '4'],
+    ['\\sqrt{2}^{2}', '2', '2'],
+  ])('%s', (input, exact, page) => {
+    const got = calculate(input);
+    expect([got.exact, got.pageDecimal]).toEqual([exact, page]);
+  });
+
+  it('an even root of a long negative number stays complex in both forms', () => {
+    const got = calculate('\\sqrt{-99999999999999999999}');
+    expect(got.exact).toBe('3 \\cdot \\sqrt{11111111111111111111} \\cdot i');
+    expect(got.pageDecimal).toContain('i');
+  });
+});

@@ -352,7 +352,8 @@ class Reader {
     }
     const radicand = this.readArgument();
     if (index === '' || index === '2') return `sqrt(${radicand})`;
-    return `(${radicand})^(1/(${index}))`;
+    // Bracketed whole: a power after the root raises the root ("^" groups to the right).
+    return `((${radicand})^(1/(${index})))`;
   }
 }
 

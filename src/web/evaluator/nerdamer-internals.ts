@@ -28,6 +28,7 @@ export interface NSymbol {
   fname?: string;
   isInfinity?: boolean;
   clone(): NSymbol;
+  convert(group: number, imaginary?: boolean): NSymbol;
   isConstant(): boolean;
   isPi(): boolean;
   isImaginary(): boolean;
