@@ -111,6 +111,19 @@ test.describe('display page', () => {
     expect(await calls(page, 'Init')).toHaveLength(1);
     await run(page, "Cal.setResult('12', 1)");
     await expect.poll(() => shownText(frame)).toBe('=12');
+    // The evaluator's whole-number arithmetic runs in the legacy build too.
+    await answerLikeTheApp(page);
+    await run(page, "Cal.set('DEGRAD', 'rad')");
+    await run(page, "Cal.setOrigin('\\\\frac{1}{3}+\\\\sqrt{99999999999999999999}')");
+    await run(page, 'Cal.cal(true)');
+    await expect
+      .poll(async () => (await calls(page, 'SetAns')).map((c) => c.args))
+      .toContainEqual(['10000000000.33333333328333333333', 2]);
+    await run(page, "Cal.setOrigin('\\\\frac{2}{3}')");
+    await run(page, 'Cal.cal(true)');
+    await expect
+      .poll(async () => (await calls(page, 'SetAns')).map((c) => c.args))
+      .toContainEqual([`0.${'6'.repeat(19)}7`, 2]);
   });
 
   test.describe('results as the app sends them', () => {

@@ -2,6 +2,7 @@
 import { degrees, makeInverseTrig, makeTrig, radians } from './angle-functions';
 import { hasLongPart, longRationalPower } from './exact-roots';
 import { installExactSymbols } from './exact-symbols';
+import { bigPow } from './integer-roots';
 import { readLatex } from './latex-reader';
 import {
   core,
@@ -146,7 +147,7 @@ function exactRoot(s: NSymbol): NSymbol {
 
 function integerRoot(x: bigint, n: number): bigint | null {
   const guess = BigInt(Math.round(Number(x) ** (1 / n)));
-  for (const r of [guess - 1n, guess, guess + 1n]) if (r > 0n && r ** BigInt(n) === x) return r;
+  for (const r of [guess - 1n, guess, guess + 1n]) if (r > 0n && bigPow(r, BigInt(n)) === x) return r;
   return null;
 }
 

@@ -2,6 +2,7 @@
 // does not end by then it is rounded half up to one place fewer (1/3 → "0." and twenty 3s,
 // 2/3 → nineteen 6s and a 7).
 import type Decimal from 'decimal.js';
+import { bigPow } from './integer-roots';
 
 /** Default decimal places of the printed form. */
 export const DECIMAL_PLACES = 21;
@@ -32,7 +33,7 @@ export function printRational(num: bigint, den: bigint, places = DECIMAL_PLACES)
   }
   if (rem === 0n) return signed(negative, frac === '' ? int.toString() : `${int}.${frac}`);
   const keep = places - 1;
-  const scale = 10n ** BigInt(keep);
+  const scale = bigPow(10n, BigInt(keep));
   const scaled = abs * scale;
   let q = scaled / den;
   if (2n * (scaled % den) >= den) q += 1n;

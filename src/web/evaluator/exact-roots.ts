@@ -1,14 +1,14 @@
 // Rational powers of long numbers (√12345678901234567890², ∛1.000000000000000000001). nerdamer
 // takes such roots through doubles, which gives wrong digits in both forms, and its factoring of a
 // long number can run for minutes; here they are taken over BigInt.
-import { splitPower } from './integer-roots';
+import { bigPow, splitPower } from './integer-roots';
 import { core, type NFrac, type NSymbol } from './nerdamer-internals';
 
 const _ = core.PARSER;
 const G = core.groups;
 
 /** Numerators and denominators up to this size are left to nerdamer, which is exact and quick there. */
-const LIBRARY_LIMIT = 10n ** 12n;
+const LIBRARY_LIMIT = 1_000_000_000_000n;
 
 const big = (n: { toString(): string }): bigint => BigInt(n.toString());
 
@@ -43,8 +43,8 @@ function radical(m: bigint, r: bigint, q: bigint): NSymbol {
 
 /** x^k for a rational x = num/den and any integer k. */
 function rationalPower(num: bigint, den: bigint, k: bigint): [bigint, bigint] {
-  if (k >= 0n) return [num ** k, den ** k];
-  return [den ** -k, num ** -k];
+  if (k >= 0n) return [bigPow(num, k), bigPow(den, k)];
+  return [bigPow(den, -k), bigPow(num, -k)];
 }
 
 /** Whether a number's numerator or denominator is past what the library handles well. */

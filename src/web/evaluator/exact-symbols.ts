@@ -2,6 +2,7 @@
 // (99999999999999999999 and 99999999999999999999^(1/3)), through doubles, so a long base comes
 // back rounded: (∛99999999999999999999)³ gave 100000000000000000000. These replacements of its
 // Symbol methods keep the base's digits; everything else is the library's own code path.
+import { bigPow } from './integer-roots';
 import { core, isSymbol, type NFrac, type NSymbol } from './nerdamer-internals';
 
 const G = core.groups;
@@ -20,7 +21,7 @@ function exactNumber(multiplier: NFrac, base: string, power: NFrac): NFrac | nul
   const p = BigInt(power.num.toString());
   const b = BigInt(base);
   if (b === 0n && p < 0n) return null;
-  const raised = b ** (p < 0n ? -p : p);
+  const raised = bigPow(b, p < 0n ? -p : p);
   let num = BigInt(multiplier.num.toString()) * (p < 0n ? 1n : raised);
   let den = BigInt(multiplier.den.toString()) * (p < 0n ? raised : 1n);
   if (den < 0n) {

@@ -1,6 +1,20 @@
 // Integer roots over BigInt, for numbers past a double's 53 bits where a root taken in floating
 // point is only a guess.
 
+/**
+ * base^exponent for exponent ≥ 0. Never "**" on BigInt: the page's legacy build turns "**" into
+ * Math.pow, which throws on BigInt.
+ */
+export function bigPow(base: bigint, exponent: bigint): bigint {
+  let result = 1n;
+  let b = base;
+  for (let e = exponent; e > 0n; e >>= 1n) {
+    if (e & 1n) result *= b;
+    if (e > 1n) b *= b;
+  }
+  return result;
+}
+
 /** Bits of a positive integer. */
 export function bitLength(x: bigint): number {
   return x <= 0n ? 0 : x.toString(2).length;
@@ -14,7 +28,7 @@ export function integerRoot(x: bigint, n: bigint): bigint {
   // Newton's step from above falls monotonically onto the floor of the root.
   let r = 1n << ((bits + n - 1n) / n);
   for (;;) {
-    const next = ((n - 1n) * r + x / r ** (n - 1n)) / n;
+    const next = ((n - 1n) * r + x / bigPow(r, n - 1n)) / n;
     if (next >= r) return r;
     r = next;
   }
@@ -44,7 +58,7 @@ export function splitPower(x: bigint, n: bigint): { outer: bigint; inner: bigint
   let inner = x;
   if (x < 2n || n >= BigInt(bitLength(x))) return { outer, inner };
   for (const p of SMALL_PRIMES) {
-    const power = p ** n;
+    const power = bigPow(p, n);
     if (power > inner) break;
     while (inner % power === 0n) {
       inner /= power;
@@ -52,6 +66,6 @@ export function splitPower(x: bigint, n: bigint): { outer: bigint; inner: bigint
     }
   }
   const root = integerRoot(inner, n);
-  if (root > 1n && root ** n === inner) return { outer: outer * root, inner: 1n };
+  if (root > 1n && bigPow(root, n) === inner) return { outer: outer * root, inner: 1n };
   return { outer, inner };
 }
