@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { bigPow, integerRoot, splitPower } from './integer-roots';
 
 it('bigPow raises exactly', () => {
-  expect([bigPow(7n, 0n), bigPow(0n, 0n), bigPow(-3n, 3n), bigPow(10n, 25n)]).toEqual([1n, 1n, -27n, 10n ** 25n]);
+  expect([bigPow(7n, 0n), bigPow(0n, 0n), bigPow(-3n, 3n), bigPow(10n, 25n)]).toEqual([
+    1n,
+    1n,
+    -27n,
+    10n ** 25n,
+  ]);
 });
 
 describe('integerRoot', () => {
