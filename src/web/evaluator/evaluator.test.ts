@@ -240,6 +240,12 @@ describe('the library file', () => {
     expect(() => core.PARSER.parse('2x')).toThrow();
   });
 
+  it('reduces fractions of long numbers to lowest terms', () => {
+    expect(ev.parse('\\frac{-12345678901234567890}{24691357802469135780}').toTeX()).toBe('-\\frac{1}{2}');
+    expect(ev.parse(`\\frac{${'9'.repeat(40)}}{${'3'.repeat(40)}}`).toTeX()).toBe('3');
+    expect(ev.parse(`\\frac{6}{4${'0'.repeat(29)}}`).toTeX()).toBe(`\\frac{3}{2${'0'.repeat(29)}}`);
+  });
+
   it('reads a long integer back exactly', () => {
     const digits = '7'.repeat(9000);
     expect(ev.parse(digits).toTeX()).toBe(digits);

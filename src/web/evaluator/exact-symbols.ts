@@ -3,7 +3,7 @@
 // back rounded: (∛99999999999999999999)³ gave 100000000000000000000. These replacements of its
 // Symbol methods keep the base's digits; everything else is the library's own code path.
 import { bigPow } from './integer-roots';
-import { core, isSymbol, type NFrac, type NSymbol } from './nerdamer-internals';
+import { core, isSymbol, type NBigInt, type NFrac, type NSymbol } from './nerdamer-internals';
 
 const G = core.groups;
 
@@ -28,25 +28,45 @@ function exactNumber(multiplier: NFrac, base: string, power: NFrac): NFrac | nul
     num = -num;
     den = -den;
   }
-  const g = gcd(num, den);
+  const g = gcd(num, den) || 1n;
   const frac = new core.Frac(1);
   frac.num = core.bigInt((num / g).toString());
   frac.den = core.bigInt((den / g).toString());
   return frac;
 }
 
+/** |gcd(a, b)|, 0 only when both are 0. */
 function gcd(a: bigint, b: bigint): bigint {
   let x = a < 0n ? -a : a;
-  let y = b;
+  let y = b < 0n ? -b : b;
   while (y !== 0n) [x, y] = [y, x % y];
-  return x === 0n ? 1n : x;
+  return x;
 }
 
 let installed = false;
 
+/**
+ * The library's greatest common divisor (run by every fraction it reduces) is a binary one in its
+ * own big-number code: reducing a 9,000-digit number plus 1 took half a second. Long operands go
+ * to native BigInt; small ones keep the library's quick path.
+ */
+function installNativeGcd(): void {
+  const lib = core.bigInt as unknown as {
+    gcd: (a: unknown, b: unknown) => NBigInt;
+  };
+  const libraryGcd = lib.gcd;
+  lib.gcd = (a: unknown, b: unknown): NBigInt => {
+    const x = core.bigInt(a as string) as NBigInt & { isSmall?: boolean };
+    const y = core.bigInt(b as string) as NBigInt & { isSmall?: boolean };
+    if (x.isSmall && y.isSmall) return libraryGcd(x, y);
+    return core.bigInt(gcd(BigInt(x.toString()), BigInt(y.toString())).toString());
+  };
+}
+
 export function installExactSymbols(): void {
   if (installed) return;
   installed = true;
+  installNativeGcd();
   const proto = core.Symbol.prototype as unknown as SymbolMethods;
   const convert = proto.convert;
   proto.convert = function (this: NSymbol, group: number, imaginary?: boolean): NSymbol {
