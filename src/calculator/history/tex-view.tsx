@@ -58,15 +58,21 @@ export function typesetterReady(): boolean {
   return renderer.value !== undefined;
 }
 
+// The previews in use: the history's 30 entries (two lines each) and the result popup's two,
+// the least recently shown dropped first, so texts that left the history do not stay.
 const cache = new Map<string, string | null>();
-const cacheLimit = 200;
+const cacheLimit = 64;
 
 /** The HTML of a preview, or null when the text cannot be typeset (or KaTeX is not loaded). */
 export function typeset(tex: string): string | null {
   const render = renderer.value;
   if (!render) return null;
   const known = cache.get(tex);
-  if (known !== undefined) return known;
+  if (known !== undefined) {
+    cache.delete(tex);
+    cache.set(tex, known);
+    return known;
+  }
   let html: string | null;
   try {
     // A macro table of its own per call: KaTeX writes \gdef definitions into the one it is given.
@@ -74,7 +80,10 @@ export function typeset(tex: string): string | null {
   } catch {
     html = null;
   }
-  if (cache.size >= cacheLimit) cache.clear();
+  if (cache.size >= cacheLimit) {
+    const oldest = cache.keys().next();
+    if (!oldest.done) cache.delete(oldest.value);
+  }
   cache.set(tex, html);
   return html;
 }
