@@ -50,12 +50,13 @@ export function planGroupMarks(
 
 const commandId = 'mathquill-command-id';
 
-// A span the grouping looks through, such as the cursor: it carries nothing but a class.
-function isTransparent(el: Element): boolean {
+/** A span the grouping looks through, such as the cursor: it carries nothing but a class. */
+export function isTransparent(el: Element): boolean {
   return [...el.attributes].every((a) => a.name === 'class');
 }
 
-function isNumberItem(el: Element): boolean {
+/** One digit, "." or "," of the typeset line. */
+export function isNumberItem(el: Element): boolean {
   return (
     el.tagName === 'SPAN' &&
     el.hasAttribute(commandId) &&
@@ -89,18 +90,39 @@ export function numberRuns(block: Element): Element[][] {
 
 const allGroupClasses = ['D', 'C', 'S', 'A'].flatMap((l) => [`intGroup${l}`, `decGroup${l}`]);
 
+/** Removes the marks of every separator kind inside `area`. */
+export function clearGroupMarks(area: Element): void {
+  for (const name of allGroupClasses) {
+    for (const el of [...area.getElementsByClassName(name)]) el.classList.remove(name);
+  }
+}
+
+/** Marks one run of number items; marks it had and no longer needs are removed. */
+export function markRun(run: readonly Element[], intLetter: string, decLetter: string): void {
+  const marks = planGroupMarks(
+    run.map((el) => el.textContent ?? ''),
+    intLetter !== '',
+    decLetter !== '',
+  );
+  const wanted = new Map<number, string>();
+  for (const i of marks.integer) wanted.set(i, `intGroup${intLetter}`);
+  for (const i of marks.fraction) wanted.set(i, `decGroup${decLetter}`);
+  run.forEach((el, i) => {
+    const mark = wanted.get(i);
+    // Only what changes is written: an unchanged class list costs the style engine nothing.
+    if (el.classList.length > 0) {
+      for (const name of allGroupClasses)
+        if (name !== mark && el.classList.contains(name)) el.classList.remove(name);
+    }
+    if (mark && !el.classList.contains(mark)) el.classList.add(mark);
+  });
+}
+
 /**
  * Marks the digit groups inside `area` (the typeset block is `block`). Marks of every
  * separator kind are cleared first, so a changed or removed separator leaves no old marks.
  */
 export function applyGroupMarks(area: Element, block: Element, intLetter: string, decLetter: string): void {
-  for (const name of allGroupClasses) {
-    for (const el of [...area.getElementsByClassName(name)]) el.classList.remove(name);
-  }
-  for (const run of numberRuns(block)) {
-    const chars = run.map((el) => el.textContent ?? '');
-    const marks = planGroupMarks(chars, intLetter !== '', decLetter !== '');
-    for (const i of marks.integer) run[i].classList.add(`intGroup${intLetter}`);
-    for (const i of marks.fraction) run[i].classList.add(`decGroup${decLetter}`);
-  }
+  clearGroupMarks(area);
+  for (const run of numberRuns(block)) markRun(run, intLetter, decLetter);
 }

@@ -1,6 +1,7 @@
 import { applyGroupMarks, separatorLetter } from './digit-groups';
 import type { InputEditor, ResultView } from './editor/editor-types';
 import type { AngleSetting, Evaluator, ParsedExpression } from './evaluator/evaluator-types';
+import { createInputGrouping, type InputGrouping } from './input-grouping';
 import type { CallApp, HostLink } from './page-bridge';
 import { defaultPageSettings, type PageSettings } from './page-settings';
 
@@ -109,7 +110,7 @@ export function createPageController({
   let failedGeneration = -1;
   let backConversionGeneration = -1;
   let lastHeights: [number, number, number] | undefined;
-  let inputBlock: HTMLElement | undefined;
+  let inputGrouping: InputGrouping | undefined;
   let resultBlock: HTMLElement | undefined;
 
   const iconWidth = (() => {
@@ -356,17 +357,17 @@ export function createPageController({
 
     handleGroup(area) {
       try {
-        const isInput = Number(area) === 1;
-        if (isInput) inputBlock ??= editor.rootBlock();
-        else resultBlock ??= resultView.rootBlock();
-        const block = isInput ? inputBlock : resultBlock;
-        if (!block) return;
-        applyGroupMarks(
-          isInput ? origin : mqResult,
-          block,
-          Number(settings.thousandSeparator) === 2 ? '' : settings.thousandSeparatorC,
-          Number(settings.thousandthSeparator) === 2 ? '' : settings.thousandthSeparatorC,
-        );
+        const intLetter = Number(settings.thousandSeparator) === 2 ? '' : settings.thousandSeparatorC;
+        const decLetter = Number(settings.thousandthSeparator) === 2 ? '' : settings.thousandthSeparatorC;
+        if (Number(area) === 1) {
+          // Sent after every key: only the runs the key changed are marked again.
+          inputGrouping ??= createInputGrouping(origin, editor.rootBlock());
+          inputGrouping.regroup(intLetter, decLetter);
+          return;
+        }
+        // A result is replaced whole, once per calculation.
+        resultBlock ??= resultView.rootBlock();
+        applyGroupMarks(mqResult, resultBlock, intLetter, decLetter);
       } catch {
         // The previous marks stay.
       }
