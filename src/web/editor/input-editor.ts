@@ -42,6 +42,12 @@ function whenIdle(win: Window | null, task: () => void): void {
   setTimeout(task, 0);
 }
 
+/** Runs `task` before the next paint; entries made within one frame share one run. */
+function beforeNextPaint(win: Window | null, task: () => void): void {
+  if (win && typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(task);
+  else setTimeout(task, 0);
+}
+
 function displayHeight(display: HTMLElement | null): (() => number) | undefined {
   if (!display) return undefined;
   return () => jQuery(display).height() ?? display.clientHeight;
@@ -62,6 +68,24 @@ export function createInputEditor(el: HTMLElement, options: EditorOptions): Inpu
   // the keypad lives outside the field and the cursor has to stay where the user put it.
   controller.textarea.off('blur');
   keepFocusOnPointerDown(el.ownerDocument, '.mq-editable-field');
+
+  // Bringing the cursor into view measures the laid-out line, which costs in proportion to its
+  // length: it is done once per frame, however many entries the frame got.
+  const scrollNow = controller.scrollHoriz.bind(controller);
+  const page = el.ownerDocument.scrollingElement ?? el.ownerDocument.documentElement;
+  let scrollPending = false;
+  controller.scrollHoriz = () => {
+    // A scroll still running stops now, as it did when the scroll ran at once: left running
+    // until the frame, it would undo a drag made meanwhile.
+    controller.root.jQ.stop();
+    jQuery(page).stop();
+    if (scrollPending) return;
+    scrollPending = true;
+    beforeNextPaint(el.ownerDocument.defaultView, () => {
+      scrollPending = false;
+      guarded(scrollNow);
+    });
+  };
 
   el.setAttribute('role', 'math');
   const root = (): HTMLElement => el.querySelector<HTMLElement>('.mq-root-block') ?? el;
