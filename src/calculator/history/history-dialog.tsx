@@ -205,6 +205,8 @@ function HistoryRow({ display, entry }: { display: DisplayController; entry: His
 
 function markDrawn(): void {
   try {
+    // Only the latest is kept: a mark per opening would stay in the timeline all day.
+    globalThis.performance?.clearMarks?.('history:drawn');
     globalThis.performance?.mark?.('history:drawn');
   } catch {
     // Only the benchmark reads it.
