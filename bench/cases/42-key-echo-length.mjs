@@ -1,10 +1,9 @@
 // A key's own cost on a short and on a long expression: the same keys (a digit, then backspace,
-// so the length stays put) on a line of 10 symbols and on one of 500, in the same run. The figure
-// is the app's share of each echo (touch seen → input line changed); "key-echo-length-ratio" is
-// the p95 on the long line over the p95 on the short one, so work a key does over the whole
-// input shows as growth. The layout of the line itself happens in the frame that shows the key.
+// so the length stays put) on a line of 10 symbols and on one of 500, in the same run, at 4x CPU.
+// The figure is the app's share of each echo (touch seen → input line changed); the short line is
+// the floor of the long one, so work a key does over the whole input shows as their ratio. The
+// layout of the line itself happens in the frame that shows the key.
 import { installProbe, probeValue } from '../probe.mjs';
-import { summarize } from '../stats.mjs';
 
 const presses = (short) => (short ? 20 : 100);
 
@@ -80,19 +79,14 @@ async function ownWorkOn(ctx, symbols) {
   }
 }
 
-export default {
-  id: 'key-echo-length',
+const lengthCase = (symbols, floor) => ({
+  id: `key-echo-own-work-${symbols}-symbols`,
+  rates: [4],
   runs: 1,
   shortRuns: 1,
   warmup: 0,
-  async measure(ctx) {
-    const short = await ownWorkOn(ctx, 10);
-    const long = await ownWorkOn(ctx, 500);
-    return {
-      'key-echo-own-work-10-symbols': short,
-      'key-echo-own-work-500-symbols': long,
-      'key-echo-length-ratio': [summarize(long).p95 / summarize(short).p95],
-    };
-  },
-  units: { 'key-echo-length-ratio': '×' },
-};
+  floor,
+  measure: async (ctx) => ({ [`key-echo-own-work-${symbols}-symbols`]: await ownWorkOn(ctx, symbols) }),
+});
+
+export default [lengthCase(10), lengthCase(500, 'key-echo-own-work-10-symbols')];
