@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { adBand, adLog, houseAd, openWithAds, waitForAdCall } from './support/ads';
+import { adBand, adLog, consentLog, houseAd, openWithAds, waitForAdCall } from './support/ads';
 import { expectResult, setSetting, write } from './support/display';
 
 // The ads in the built app with the house network: the band under the keypad, the interstitial
@@ -218,4 +218,24 @@ test('a network whose every call throws breaks nothing', async ({ page }) => {
   await write(page, '6\\times7');
   await expectResult(page, '= 42');
   await expect(houseAd(page, 'interstitial')).toHaveCount(0);
+});
+
+test('credits in force keep every ad surface away and ask no consent', async ({ page }) => {
+  const now = Math.floor(Date.now() / 1000);
+  await openWithAds(page, { due: true, rows: { creditsTill: now + 30 * 86_400 } });
+  await menuKey(page).click();
+  await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('menu').getByRole('menuitem', { name: 'Remove Ads' })).toHaveCount(0);
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Settings' }).click();
+  await expect(settingsPage(page)).toBeVisible();
+  await expect(row(page, 'watchRemove')).toHaveCount(0);
+  await expect(row(page, 'adPersonalisation')).toHaveCount(0);
+  await backToCalculator(page);
+  await expect(adBand(page)).toHaveCount(0);
+  // The band's banner load asks for the network at the moment the consent layer would be asked.
+  await waitForAdCall(page, 'initialize');
+  const ops = (await adLog(page)).map((e) => e.op);
+  expect(ops).not.toContain('loadInterstitial');
+  expect(ops).not.toContain('loadBanner');
+  expect(await consentLog(page)).toEqual([]);
 });
