@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { table as english } from '../src/i18n/tables/en';
-import { displayFrame, equals, openCalculator, resultLine, setSetting, write } from './support/display';
+import { houseAd, waitForAdCall } from './support/ads';
+import {
+  displayFrame,
+  displayReady,
+  equals,
+  flushStore,
+  openCalculator,
+  resultLine,
+  setSetting,
+  write,
+} from './support/display';
 import { key, pressKeys } from './support/keypad';
 import { finger } from './support/touch';
 
@@ -40,6 +50,12 @@ async function settingsDialog(page: Page, tabName: string, row: string, dialog: 
   await settingsTab(page, tabName);
   await page.locator(`[data-row="${row}"]`).click();
   await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+}
+
+/** Ads due from now on: the band asks for a banner again and shows it. */
+async function adsDue(page: Page): Promise<void> {
+  await setSetting(page, 'showAdsAfterDays', 0);
+  await expect(houseAd(page, 'banner')).toBeVisible();
 }
 
 async function withResult(page: Page): Promise<void> {
@@ -139,6 +155,48 @@ const screens: readonly Screen[] = [
   {
     name: 'division sign dialog',
     open: (page) => settingsDialog(page, 'Display', 'divSign', 'Division Sign'),
+  },
+  { name: 'ad band with a banner', open: adsDue },
+  {
+    name: 'watch-ad dialog',
+    open: async (page) => {
+      await adsDue(page);
+      await fromMenu(page, 'Remove Ads');
+      await expect(page.getByRole('dialog', { name: 'Remove Ads' })).toBeVisible();
+    },
+  },
+  {
+    name: 'interstitial ad',
+    open: async (page) => {
+      await adsDue(page);
+      await fromMenu(page, 'Settings');
+      await settled(page, '/me');
+      await waitForAdCall(page, 'interstitialLoaded');
+      await page.locator('.settings-back').click();
+      await expect(houseAd(page, 'interstitial')).toBeVisible();
+    },
+  },
+  {
+    name: 'rewarded ad',
+    open: async (page) => {
+      await adsDue(page);
+      await fromMenu(page, 'Remove Ads');
+      const dialog = page.getByRole('dialog', { name: 'Remove Ads' });
+      await expect(dialog.locator('.watch-ad-label.is-ready')).toBeVisible();
+      await dialog.locator('.watch-ad-band').click();
+      await expect(houseAd(page, 'rewarded')).toBeVisible();
+    },
+  },
+  {
+    name: 'consent form',
+    open: async (page) => {
+      // The form comes at a start that finds ads due and no choice made.
+      await setSetting(page, 'showAdsAfterDays', 0);
+      await flushStore(page);
+      await page.reload();
+      await displayReady(page);
+      await expect(page.getByRole('dialog', { name: 'Your privacy and ads' })).toBeVisible();
+    },
   },
 ];
 
