@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { adBand, adLog, consentLog, houseAd, openWithAds, waitForAdCall } from './support/ads';
+import { adBand, adLog, consentLog, houseAd, openWithAds, setAdSwitch, waitForAdCall } from './support/ads';
 import { expectResult, setSetting, write } from './support/display';
 
 // The ads in the built app with the house network: the band under the keypad, the interstitial
@@ -19,6 +19,19 @@ async function openSettings(page: Page) {
     const shown = document.querySelector('[data-route="/me"]:not(.route-leaving)');
     return shown !== null && shown.getAnimations().length === 0;
   });
+}
+
+/** Stops the page's clock a moment ahead of where it stands (the page's time runs on meanwhile). */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const ahead = (await page.evaluate(() => Date.now())) + 100;
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('past')) throw error;
+    }
+  }
 }
 
 const backToCalculator = async (page: Page) => {
@@ -154,31 +167,21 @@ test('a video closed before its end pays nothing and leaves the band', async ({ 
   await expect(houseAd(page, 'banner')).toBeVisible();
 });
 
-/**
- * Stops the page's clock at its present time. The page's time goes on while the test asks for
- * it, so on a busy machine the time read may already be past when the pause arrives; then the
- * pause is asked again at the newer time.
- */
-async function pauseClockNow(page: Page): Promise<void> {
-  for (;;) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 1);
-      return;
-    } catch (error) {
-      if (!String(error).includes('to the past')) throw error;
-    }
-  }
-}
-
 test('five failed loads are retried after 2, 4, 8 and 16 s, then no more', async ({ page }) => {
   await page.clock.install();
-  await openWithAds(page, { due: true, consented: true, adSwitch: { failLoads: true } });
+  // The first load answers only after an hour, so the clock can be stopped before any answer.
+  await openWithAds(page, {
+    due: true,
+    consented: true,
+    adSwitch: { failLoads: true, loadDelayMs: 3_600_000 },
+  });
   await openSettings(page);
-  await waitForAdCall(page, 'interstitialLoadFailed');
-  // From here on time moves only when the test moves it.
-  await pauseClockNow(page);
-  await page.clock.runFor(60_000);
+  await waitForAdCall(page, 'loadInterstitial');
+  // From here on time moves only when the test moves it, so every load and failure carries its
+  // exact time.
+  await pauseClock(page);
+  await setAdSwitch(page, { failLoads: true });
+  await page.clock.runFor(3_600_000 + 60_000);
   const log = (await adLog(page)).filter(
     (e) => e.op === 'loadInterstitial' || e.op === 'interstitialLoadFailed',
   );
