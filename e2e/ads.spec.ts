@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { adBand, adLog, consentLog, houseAd, openWithAds, setAdSwitch, waitForAdCall } from './support/ads';
+import { appInstallId, grantCredits } from './support/backend';
 import { expectResult, setSetting, write } from './support/display';
 
 // The ads in the built app with the house network: the band under the keypad, the interstitial
@@ -241,4 +242,19 @@ test('credits in force keep every ad surface away and ask no consent', async ({ 
   expect(ops).not.toContain('loadInterstitial');
   expect(ops).not.toContain('loadBanner');
   expect(await consentLog(page)).toEqual([]);
+});
+
+test('credits granted by the backend take the band and the video row away at the next refresh', async ({
+  page,
+}) => {
+  await openWithAds(page, { due: true, consented: true });
+  await expect(houseAd(page, 'banner')).toBeVisible();
+  await grantCredits((await appInstallId(page)) ?? '', 1);
+  await openSettings(page);
+  await expect(row(page, 'watchRemove')).toBeVisible();
+  // The keep-screen-on switch asks the backend at once.
+  await page.locator('[data-row="screenOn"]').getByRole('switch', { name: 'Keep Screen On' }).click();
+  await expect(row(page, 'watchRemove')).toHaveCount(0);
+  await backToCalculator(page);
+  await expect(adBand(page)).toHaveCount(0);
 });
