@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   displayFrame,
   displayReady,
+  displayState,
   equals,
   expectResult,
   flushStore,
@@ -257,3 +258,79 @@ test('each history line has a spoken name, since its typeset preview is hidden f
   await expect(first.locator('.history-expression')).toHaveAccessibleName('2 plus 1');
   await expect(first.locator('.history-answer')).toHaveAccessibleName('equals 3');
 });
+
+/** Where a line's first and last glyphs lie against its scroll view, and what they are. */
+function lineEnds(view: ReturnType<Page['locator']>) {
+  return view.evaluate((el) => {
+    const texts: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      if (text.data.trim() !== '' && !text.parentElement?.closest('.tex-long-stand-in, .visually-hidden'))
+        texts.push(text);
+    }
+    const box = (text: Text | undefined) => {
+      if (!text) return undefined;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return range.getBoundingClientRect();
+    };
+    const view = el.getBoundingClientRect();
+    const first = box(texts[0]);
+    const last = box(texts.at(-1));
+    return {
+      scrollLeft: el.scrollLeft,
+      overflows: el.scrollWidth > el.clientWidth,
+      first: texts[0]?.data.trim(),
+      last: texts.at(-1)?.data.trim(),
+      firstInside: first !== undefined && first.left >= view.left,
+      lastInside: last !== undefined && last.right <= view.right,
+    };
+  });
+}
+
+const power = (base: bigint, exponent: bigint) => String(base ** exponent);
+
+for (const [name, exponent] of [
+  ['a line longer than the row', 200n],
+  ['a 10,000-character line', 10_000n],
+] as const) {
+  test(`${name} scrolls sideways from its start, keeps its "=" and is reused whole`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const result = power(9n, exponent);
+    await write(page, `9^{${exponent}}`);
+    await equals(page);
+    await expect.poll(async () => (await displayState(page)).results[2], { timeout: 30_000 }).toBe(result);
+    // "+" continues from the result.
+    for (const key of ['plus', 'one', 'equals']) await page.locator(`.keypad [data-key="${key}"]`).tap();
+    const origin = `${result}+1`;
+    const answer = String(BigInt(result) + 1n);
+    await expect.poll(async () => (await displayState(page)).results[2], { timeout: 30_000 }).toBe(answer);
+
+    await openHistory(page);
+    const row = rows(page).first();
+    const views = row.locator('.history-line-view');
+    for (const [at, firstGlyph, lastGlyph] of [
+      // Digits are grouped in threes from the right.
+      [0, result.slice(0, result.length % 3 || 3), '1'],
+      [1, '=', answer.slice(-3)],
+    ] as const) {
+      const view = views.nth(at);
+      await expect(view.locator('.tex-view')).toHaveClass(/is-typeset/, { timeout: 20_000 });
+      const start = await lineEnds(view);
+      expect(start).toMatchObject({ scrollLeft: 0, overflows: true, first: firstGlyph, firstInside: true });
+      await view.evaluate((el) => {
+        el.scrollLeft = el.scrollWidth;
+      });
+      await expect.poll(async () => (await lineEnds(view)).lastInside).toBe(true);
+      expect((await lineEnds(view)).last).toBe(lastGlyph);
+      await view.evaluate((el) => {
+        el.scrollLeft = 0;
+      });
+    }
+    await row.locator('.history-expression').tap();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => inputLatex(page), { timeout: 30_000 }).toBe(origin);
+    await expect.poll(async () => (await displayState(page)).results[2], { timeout: 30_000 }).toBe(answer);
+  });
+}

@@ -179,26 +179,32 @@ function HistoryRow({ display, entry }: { display: DisplayController; entry: His
       onPointerCancel={() => p.onPointerEnd()}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {/* The typeset preview is hidden from screen readers, so each line says what it holds, in
+      {/* Each line scrolls sideways on its own, from its start; the button inside is as wide as
+          the line's text (at least as wide as the row), so a tap anywhere on it counts. The
+          typeset preview is hidden from screen readers, so each line says what it holds, in
           words of its own that a voice command can name as well. */}
-      <button type="button" class="history-line history-expression" onClick={tap('origin')}>
-        <span class="visually-hidden">{spokenText(entry.origin)}</span>
-        <TexView
-          tex={expressionTex(entry.origin)}
-          plain={entry.origin}
-          size={22}
-          fallback={historyExpressionErrorFallback}
-        />
-      </button>
-      <button type="button" class="history-line history-answer" onClick={tap('ans')}>
-        <span class="visually-hidden">{`${spokenText('=')} ${spokenText(entry.ans)}`}</span>
-        <TexView
-          tex={answerTex(entry.ans)}
-          plain={`${String(AppState.settings.value.equalSign)}${entry.ans}`}
-          size={22}
-          fallback={texErrorFallback}
-        />
-      </button>
+      <div class="history-line-view">
+        <button type="button" class="history-line history-expression" onClick={tap('origin')}>
+          <span class="visually-hidden">{spokenText(entry.origin)}</span>
+          <TexView
+            tex={expressionTex(entry.origin)}
+            plain={entry.origin}
+            size={22}
+            fallback={historyExpressionErrorFallback}
+          />
+        </button>
+      </div>
+      <div class="history-line-view">
+        <button type="button" class="history-line history-answer" onClick={tap('ans')}>
+          <span class="visually-hidden">{`${spokenText('=')} ${spokenText(entry.ans)}`}</span>
+          <TexView
+            tex={answerTex(entry.ans)}
+            plain={`${String(AppState.settings.value.equalSign)}${entry.ans}`}
+            size={22}
+            fallback={texErrorFallback}
+          />
+        </button>
+      </div>
     </li>
   );
 }

@@ -3,6 +3,8 @@ import type { KatexOptions } from 'katex';
 import type { JSX, VNode } from 'preact';
 import { translate } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
+import { LongTexView } from './long-tex-view';
+import { wholeTexLength } from './tex-segments';
 
 // The typeset previews of the app's own views (history rows, the result-form popup). KaTeX is
 // loaded the first time a preview is drawn, so the first screen does not carry it. The texts come
@@ -73,19 +75,25 @@ export function typeset(tex: string): string | null {
     cache.set(tex, known);
     return known;
   }
-  let html: string | null;
-  try {
-    // A macro table of its own per call: KaTeX writes \gdef definitions into the one it is given.
-    html = render(tex, { ...texPreviewSettings, macros: { ...texPreviewSettings.macros } });
-  } catch {
-    html = null;
-  }
+  const html = typesetPiece(tex);
   if (cache.size >= cacheLimit) {
     const oldest = cache.keys().next();
     if (!oldest.done) cache.delete(oldest.value);
   }
   cache.set(tex, html);
   return html;
+}
+
+/** The HTML of a text, not kept: the pieces of a long line would crowd the cache out. */
+function typesetPiece(tex: string): string | null {
+  const render = renderer.value;
+  if (!render) return null;
+  try {
+    // A macro table of its own per call: KaTeX writes \gdef definitions into the one it is given.
+    return render(tex, { ...texPreviewSettings, macros: { ...texPreviewSettings.macros } });
+  } catch {
+    return null;
+  }
 }
 
 /** What a result preview shows when its text cannot be typeset. */
@@ -116,12 +124,26 @@ export interface TexViewProps {
   readonly class?: string;
 }
 
-/** One typeset line, always laid out left to right; its plain text until KaTeX has loaded. */
+/**
+ * One typeset line, always laid out left to right; its plain text until KaTeX has loaded (and a
+ * long one until all its pieces are typeset).
+ */
 export function TexView({ tex, plain = '', size, fallback, class: className }: TexViewProps): JSX.Element {
   if (!typesetterReady()) void loadTypesetter();
   const ready = typesetterReady();
-  const html = ready ? typeset(tex) : null;
   const classes = `tex-view${className ? ` ${className}` : ''}`;
+  if (ready && tex.length > wholeTexLength)
+    return (
+      <LongTexView
+        tex={tex}
+        plain={plain}
+        size={size}
+        fallback={fallback}
+        classes={classes}
+        render={typesetPiece}
+      />
+    );
+  const html = ready ? typeset(tex) : null;
   if (!ready)
     return (
       <span class={`${classes} is-plain`} dir="ltr" style={{ fontSize: `${size}px` }}>
