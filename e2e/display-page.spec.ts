@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Frame, type Page, test } from '@playwright/test';
-import { servePageResource } from '../src/calculator/page-serving';
-import { partFiles, toStoredForm } from '../src/calculator/stored-parts';
+import { servePageResource } from '../src/calculator/page/page-serving';
+import { partFiles, toStoredForm } from '../src/calculator/page/stored-parts';
 import { shownText } from './support/display';
 import type { RecordedCall } from './support/recording-host';
 import { openRecordingHost } from './support/recording-host-page';

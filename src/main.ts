@@ -1,7 +1,7 @@
 import { installAds } from './ads/install-ads';
 import { runApp } from './app/app-root';
 import { installCalculator } from './calculator/calculator-body';
-import { afterFirstKey } from './calculator/first-key';
+import { afterFirstKey } from './calculator/display/first-key';
 import { installOutreach } from './outreach/install-outreach';
 import { installRemoteConfig } from './outreach/remote-config-hook';
 import { initAnalytics } from './platform/analytics';
@@ -14,10 +14,10 @@ import { acquireStoreOwnership } from './platform/tab-lock';
 import { setScreenWakeLock } from './platform/wake-lock';
 import { installSettings } from './settings/install-settings';
 import { settingEffectHooks } from './state/setting-effect-hooks';
-import { exposeTestHooks } from './state/test-hooks';
 import { AppStore } from './storage/app-store';
 import type { ObjectStore } from './storage/object-store';
 import { prepareStorage } from './storage/prepare-storage';
+import { exposeTestHooks } from './test-hooks/store-hooks';
 
 // Program entry: the three start tasks run together; the first screen is built once all have
 // finished. Only the store is essential: the device and analytics layers never fail the start.

@@ -5,9 +5,9 @@
 // needs; the rest waits until the app reports that key, so a first visit on a slow network is
 // not spent on files the first screen never asks for. The shell's own files are never answered
 // by the page rule.
-import { pagePathPrefix, toSchemeUrl } from './calculator/page-address';
-import { type PageSource, type PartKey, servePageResource } from './calculator/page-serving';
-import { firstKeyParts, isPartKey, partKeys, toStoredForm } from './calculator/stored-parts';
+import { pagePathPrefix, toSchemeUrl } from './calculator/page/page-address';
+import { type PageSource, type PartKey, servePageResource } from './calculator/page/page-serving';
+import { firstKeyParts, isPartKey, partKeys, toStoredForm } from './calculator/page/stored-parts';
 import { isCacheRestMessage, isForegroundMessage } from './platform/worker-messages';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;

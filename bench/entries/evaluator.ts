@@ -1,7 +1,8 @@
 // Runs in a blank page: the evaluator on a fixed set of expressions, exact and decimal form,
 // in all three angle units.
-import { benchExpressions } from '../../src/web/evaluator/bench-expressions';
+
 import { createEvaluator } from '../../src/web/evaluator/index';
+import { benchExpressions } from '../inputs/evaluator-expressions';
 
 const evaluator = createEvaluator();
 

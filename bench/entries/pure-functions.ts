@@ -1,6 +1,6 @@
 // Runs in a blank page: times the rewriting and number formatting per call.
-import { convertExpressionWith } from '../../src/calculator/expression-rewriting';
-import { formatNumberTo } from '../../src/calculator/result-rounding';
+import { convertExpressionWith } from '../../src/calculator/text/expression-rewriting';
+import { formatNumberTo } from '../../src/calculator/text/result-rounding';
 import {
   adversarialNumberInputs,
   adversarialRewritingInputs,
@@ -9,7 +9,7 @@ import {
   longRewritingInput,
   typicalNumberInputs,
   typicalRewritingInputs,
-} from '../../src/calculator/rewriting-bench-inputs';
+} from '../inputs/rewriting-inputs';
 
 function perCall(inputs: readonly BenchInput[], fn: (text: string) => void, minMs: number): number {
   let calls = 0;

@@ -1,6 +1,6 @@
 // A small host for the display page: it mounts the page in the web-view adapter and records every
 // handler call. A test can give a handler an answer through `recordingHost.answers`.
-import { displayPageUrl, mountDisplayPage } from '../../src/calculator/display-frame';
+import { displayPageUrl, mountDisplayPage } from '../../src/calculator/display/display-frame';
 import type { PageHandler } from '../../src/platform/webview';
 
 export const handlerNames = [

@@ -9,6 +9,7 @@ import { AppState } from '../state/app-state';
 import { finishStartup, loadSettings } from '../state/settings-loader';
 import { Announcer } from './announcer';
 import './app.css';
+import { exposeShellTestHooks } from '../test-hooks/shell-hooks';
 import { applyDarkMode, watchPlatformBrightness } from './dark-mode';
 import { DialogHost } from './dialogs';
 import { watchInputModality } from './input-modality';
@@ -17,7 +18,6 @@ import { findMainController, MainController, registerMainController } from './ma
 import { isRouteName, onRouteChange, startNavigation } from './navigation';
 import { applyOrientation, watchOrientation } from './orientation';
 import { PageStack } from './page-stack';
-import { exposeShellTestHooks } from './shell-test-hooks';
 import { applySystemBarColor } from './system-bars';
 import { installThemeHooks } from './theme-hooks';
 

@@ -8,11 +8,11 @@ import { panelBorderColor } from '../app/view-colours';
 import { translate } from '../i18n/translate';
 import { AppState } from '../state/app-state';
 import { setSetting } from '../state/setting-writer';
-import { groupDigits, separatorsToTex } from './digit-grouping';
-import { displayLinks } from './display-links';
-import { currentDisplay } from './display-state';
+import { displayLinks } from './display/display-links';
+import { currentDisplay } from './display/display-state';
 import { TexView, texErrorFallback } from './history/tex-view';
 import { resultTypePopup } from './keypad/key-popups';
+import { groupDigits, separatorsToTex } from './text/digit-grouping';
 import './result-form-popup.css';
 
 // The popup that previews both result forms (the exact expression and the rounded number) and

@@ -1,15 +1,16 @@
 import { registerRoutePage } from '../app/route-table';
-import { displayLinks } from '../calculator/display-links';
+import { displayLinks } from '../calculator/display/display-links';
 import { translate } from '../i18n/translate';
 import { plugHelpContent, plugMenuRow, plugSettingsRow } from '../settings/outreach-slots';
 import { OpenMark } from '../settings/setting-rows';
 import { AppState } from '../state/app-state';
+import { exposeTutorialRecord } from '../test-hooks/tutorial-hooks';
 import { lazyPage, lazyView } from './lazy-page';
 import { openFeedbackPage, readFlagOrFalse, shareRemoveAdsAction } from './outreach-actions';
 import { OutreachIcon } from './outreach-icons';
 import { shareApp, shareAppAction } from './share-app';
 import { openMoreApps, openStorePage } from './store-links';
-import { exposeTutorialRecord, showTutorialOnce, startTutorialLater } from './tutorial-once';
+import { showTutorialOnce, startTutorialLater } from './tutorial-once';
 
 const creditGreen = '#39b54a';
 

@@ -1,6 +1,6 @@
 import { currentRoute } from '../app/navigation';
-import { testHooksWanted, tutorialHeldForDriver } from '../platform/test-hooks-switch';
 import { isFirstLaunch } from '../storage/first-launch';
+import { tutorialHeldForDriver } from '../test-hooks/hooks-switch';
 
 // The one-time tutorial: offered at most once per run, at the first build of the calculator's
 // display, and shown only when this run is the first launch. Nothing records that it was seen:
@@ -13,11 +13,6 @@ export const tutorialDelayMs = 1000;
 
 /** What this run did about the tutorial; browser tests read it to know a decision was made. */
 export const tutorialRecord = { offered: 0, scheduled: 0, shown: 0 };
-
-export function exposeTutorialRecord(): void {
-  if (typeof window !== 'undefined' && testHooksWanted())
-    (window as { __calcTutorial?: typeof tutorialRecord }).__calcTutorial = tutorialRecord;
-}
 
 /** Runs the action only the first time it is called in this run. */
 export function showTutorialOnce(action: () => void): void {

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import { useCloseThisDialog } from '../app/dialogs';
-import { currentDisplay, recalculate } from '../calculator/display-state';
+import { currentDisplay, recalculate } from '../calculator/display/display-state';
 import { translate } from '../i18n/translate';
 import { AppState } from '../state/app-state';
 import { setSetting } from '../state/setting-writer';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { darkFor } from '../app/dark-mode';
-import { separatorFor } from '../calculator/digit-grouping';
-import { autoInputHeight } from '../calculator/display-layout';
-import { convertExpression } from '../calculator/expression-rewriting';
+import { autoInputHeight } from '../calculator/display/display-layout';
 import { chooseLayout, fourColumnLayout } from '../calculator/keypad/key-layouts';
 import { angleUnitAfter } from '../calculator/keypad/key-steps';
-import { formatNumber } from '../calculator/result-rounding';
+import { separatorFor } from '../calculator/text/digit-grouping';
+import { convertExpression } from '../calculator/text/expression-rewriting';
+import { formatNumber } from '../calculator/text/result-rounding';
 import { AppStore, closeAppStore } from '../storage/app-store';
 import { startTestStore } from '../storage/test-store';
 import { AppState } from './app-state';

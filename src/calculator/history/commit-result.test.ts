@@ -4,8 +4,8 @@ import { defaultSettings } from '../../state/settings-defaults';
 import { historyNewestFirstQuery } from '../../storage/app-store';
 import { HistoryModel } from '../../storage/entities';
 import { startTestStore } from '../../storage/test-store';
-import { DisplayController } from '../display-controller';
-import type { CommitTrigger } from '../display-links';
+import { DisplayController } from '../display/display-controller';
+import type { CommitTrigger } from '../display/display-links';
 import { commitResult } from './commit-result';
 import { historyPageOlderThan, storeHistoryEntry } from './history-store';
 

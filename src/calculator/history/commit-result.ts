@@ -1,10 +1,10 @@
 import { translate } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
-import type { DisplayController } from '../display-controller';
-import { isErrorText } from '../display-controller';
-import type { CommitTrigger } from '../display-links';
-import { currentResult } from '../display-state';
-import { isFiniteNumber } from '../result-rounding';
+import type { DisplayController } from '../display/display-controller';
+import { isErrorText } from '../display/display-controller';
+import type { CommitTrigger } from '../display/display-links';
+import { currentResult } from '../display/display-state';
+import { isFiniteNumber } from '../text/result-rounding';
 import { newestHistoryEntry, storeHistoryEntry } from './history-store';
 
 // What a finished calculation leaves behind: the last answer for the Ans keys and, under the

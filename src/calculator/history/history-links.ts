@@ -1,4 +1,4 @@
-import { displayLinks } from '../display-links';
+import { displayLinks } from '../display/display-links';
 import { keypadLinks } from '../keypad/keypad-links';
 import { commitResult } from './commit-result';
 import { openHistory } from './history-dialog';

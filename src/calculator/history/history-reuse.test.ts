@@ -3,8 +3,8 @@ import { AppState } from '../../state/app-state';
 import { defaultSettings } from '../../state/settings-defaults';
 import { HistoryModel } from '../../storage/entities';
 import { startTestStore } from '../../storage/test-store';
-import { cancelDebounce, debounce } from '../debounce';
-import { DisplayController } from '../display-controller';
+import { cancelDebounce, debounce } from '../display/debounce';
+import { DisplayController } from '../display/display-controller';
 import { historyRows, insertHistoryPart, onHistoryScroll } from './history-dialog';
 import { historyPageOlderThan } from './history-store';
 

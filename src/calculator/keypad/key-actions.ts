@@ -1,10 +1,10 @@
 import { isLandscape } from '../../app/orientation';
 import { AppState } from '../../state/app-state';
 import { forwardSetSetting, setSetting } from '../../state/setting-writer';
-import type { DisplayController } from '../display-controller';
-import { displayLinks } from '../display-links';
-import { currentResult, isWaitingForEquals, recalculate, runAfterEquals } from '../display-state';
-import { noteKeyAccepted } from '../first-key';
+import type { DisplayController } from '../display/display-controller';
+import { displayLinks } from '../display/display-links';
+import { currentResult, isWaitingForEquals, recalculate, runAfterEquals } from '../display/display-state';
+import { noteKeyAccepted } from '../display/first-key';
 import {
   pageClear,
   pageCommand,
@@ -15,7 +15,7 @@ import {
   pageWriteDot,
   sendOrigin,
   sendPageSetting,
-} from '../page-calls';
+} from '../page/page-calls';
 import { openPercentChooser, openSwipeHint } from './key-dialogs';
 import type { KeyId } from './key-layouts';
 import { menuPopup, togglePopup } from './key-popups';

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import type { DisplayController } from '../display-controller';
+import type { DisplayController } from '../display/display-controller';
 import { tapKey } from './key-actions';
 import { keyCaption } from './key-captions';
 import { type KeyId, keyIds } from './key-layouts';

@@ -1,6 +1,6 @@
-import { localizeDecimalPointWith } from '../digit-grouping';
-import { bracketOperand } from '../operand-brackets';
-import type { PageKeystroke } from '../page-scripts';
+import type { PageKeystroke } from '../page/page-scripts';
+import { localizeDecimalPointWith } from '../text/digit-grouping';
+import { bracketOperand } from '../text/operand-brackets';
 import { type KeyId, keyDigits, keyIds } from './key-layouts';
 
 // What a key does, as data: a key and the state it meets give the ordered list of calls it makes

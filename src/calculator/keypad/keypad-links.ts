@@ -1,4 +1,4 @@
-import type { DisplayController } from '../display-controller';
+import type { DisplayController } from '../display/display-controller';
 import type { KeyId } from './key-layouts';
 
 // What the keypad needs from its neighbours: the history dialog and the long-press actions. Each

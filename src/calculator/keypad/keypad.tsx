@@ -3,7 +3,7 @@ import type { VNode } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { isLandscape } from '../../app/orientation';
 import { AppState } from '../../state/app-state';
-import type { DisplayController } from '../display-controller';
+import type { DisplayController } from '../display/display-controller';
 // The history, the result-form popup and the long-press actions join the keypad as they load.
 import '../history/history-links';
 import '../result-form-popup';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isLandscape } from '../../app/orientation';
 import { AppState } from '../../state/app-state';
 import { defaultSettings, type Settings } from '../../state/settings-defaults';
-import { cancelDebounce } from '../debounce';
-import { DisplayController } from '../display-controller';
+import { cancelDebounce } from '../display/debounce';
+import { DisplayController } from '../display/display-controller';
 import { keyColoursFor, setKeyColour } from './key-palettes';
 import {
   endAllRepeats,

@@ -1,9 +1,9 @@
 import { isLandscape } from '../../app/orientation';
 import { AppState } from '../../state/app-state';
-import type { DisplayController } from '../display-controller';
-import { calcFlags, recalculate } from '../display-state';
-import { pageFocusShowCursor, pageKeystroke } from '../page-calls';
-import type { PageKeystroke } from '../page-scripts';
+import type { DisplayController } from '../display/display-controller';
+import { calcFlags, recalculate } from '../display/display-state';
+import { pageFocusShowCursor, pageKeystroke } from '../page/page-calls';
+import type { PageKeystroke } from '../page/page-scripts';
 import { preprocessKey, runKeySteps } from './key-actions';
 import type { KeyId } from './key-layouts';
 import type { KeyStep } from './key-steps';

@@ -1,8 +1,8 @@
 import { longPressDelay } from '../../app/long-press';
 import { nowSeconds } from '../../platform/clock';
 import { AppState } from '../../state/app-state';
-import type { DisplayController } from '../display-controller';
-import { pageFocusShowCursor, pageKeystroke } from '../page-calls';
+import type { DisplayController } from '../display/display-controller';
+import { pageFocusShowCursor, pageKeystroke } from '../page/page-calls';
 import { tapSlop } from './key-button';
 import { pressedKey, setKeyColour } from './key-palettes';
 

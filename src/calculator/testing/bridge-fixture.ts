@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import type { BridgeServices } from '../bridge-services';
-import { localizeDecimalPoint } from '../digit-grouping';
-import { DisplayController } from '../display-controller';
-import { setCurrentDisplay } from '../display-state';
-import { registerPageHandlers } from '../page-bridge';
-import { formatNumber } from '../result-rounding';
+import { DisplayController } from '../display/display-controller';
+import { setCurrentDisplay } from '../display/display-state';
+import type { BridgeServices } from '../page/bridge-services';
+import { registerPageHandlers } from '../page/page-bridge';
+import { localizeDecimalPoint } from '../text/digit-grouping';
+import { formatNumber } from '../text/result-rounding';
 import { type FakeAnswer, FakePage, type FakePageOptions } from './fake-page';
 
 export const basicAnswers: Record<string, FakeAnswer | Error> = {

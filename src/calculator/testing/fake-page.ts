@@ -1,4 +1,4 @@
-import type { PageWebView } from '../display-controller';
+import type { PageWebView } from '../display/display-controller';
 
 // A stand-in for the display page in unit tests: it runs the app's script texts against a small
 // `Cal` object that takes part in a calculation the way the real page does (origin report,

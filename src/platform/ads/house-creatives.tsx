@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { adTestSwitch, logAdCall, takeLoadFailure } from '../../test-hooks/ad-switch';
 import type { BannerViewProps } from './ad-sdk';
-import { adTestSwitch, logAdCall, takeLoadFailure } from './ad-test-switch';
 import { extraParameter, networkInitialised, nextCreative } from './house-state';
 
 // The house network's own creatives: tips about the calculator itself, drawn with SVG and CSS

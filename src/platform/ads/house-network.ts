@@ -1,6 +1,6 @@
 import { h } from 'preact';
+import { adTestSwitch, logAdCall, takeLoadFailure } from '../../test-hooks/ad-switch';
 import type { AdLoadError, AdSdk, BannerViewProps, FullScreenAdListener, RewardedAdListener } from './ad-sdk';
-import { adTestSwitch, logAdCall, takeLoadFailure } from './ad-test-switch';
 import { HouseBanner, InterstitialCreative, RewardedCreative } from './house-creatives';
 import { showFullScreen } from './house-overlay';
 import { networkInitialised, nextCreative, setExtraParameter } from './house-state';

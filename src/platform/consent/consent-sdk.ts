@@ -1,7 +1,7 @@
+import { consentTestSwitch, logConsentCall } from '../../test-hooks/consent-switch';
 import { nowSeconds } from '../clock';
 import { storeConsentChoice, storedConsentChoice } from './consent-choice';
 import { showConsentDialog } from './consent-form';
-import { consentTestSwitch, logConsentCall } from './consent-test-switch';
 
 // The consent layer: the consent information (is a choice still needed, can a form be shown)
 // and the form itself. A choice is required until the user has made one; the form is available

@@ -2,8 +2,12 @@
 // page reads the editor's text with "," as the decimal mark, the app rewrites it ("Convert"), the
 // page evaluates the exact form (with the app's "ConvertBack" or "ConvertLog" on the way) and the
 // decimal form, and the app rounds the decimal text to the chosen places ("NumberFormat").
-import { convertBackWith, convertExpressionWith, convertLog } from '../../calculator/expression-rewriting';
-import { formatNumberTo } from '../../calculator/result-rounding';
+import {
+  convertBackWith,
+  convertExpressionWith,
+  convertLog,
+} from '../../calculator/text/expression-rewriting';
+import { formatNumberTo } from '../../calculator/text/result-rounding';
 import type { AngleSetting } from './evaluator-types';
 import { createEvaluator } from './index';
 
