@@ -13,6 +13,7 @@ import {
   write,
 } from './support/display';
 import { key, pressKeys } from './support/keypad';
+import { pageOnTop, tapSettingsRow } from './support/pages';
 import { finger } from './support/touch';
 
 // Every screen and dialog under the accessibility checker, in the light and the dark theme.
@@ -156,6 +157,43 @@ const screens: readonly Screen[] = [
     name: 'division sign dialog',
     open: (page) => settingsDialog(page, 'Display', 'divSign', 'Division Sign'),
   },
+  {
+    name: 'result alignment dialog',
+    open: (page) => settingsDialog(page, 'Display', 'resultAlign', 'Result Alignment'),
+  },
+  { name: 'orientation dialog', open: (page) => settingsDialog(page, 'Basic', 'landscape', 'Landscape') },
+  {
+    name: 'about page',
+    open: async (page) => {
+      await tapSettingsRow(page, 'about');
+      await pageOnTop(page, '/about');
+    },
+  },
+  {
+    name: 'disclaimer',
+    open: async (page) => {
+      await tapSettingsRow(page, 'about');
+      const about = await pageOnTop(page, '/about');
+      await about.getByRole('button', { name: 'Disclaimer' }).click();
+      await expect(page.getByRole('dialog', { name: 'Disclaimer' })).toBeVisible();
+    },
+  },
+  {
+    name: 'feedback page',
+    open: async (page) => {
+      await tapSettingsRow(page, 'feedback');
+      await pageOnTop(page, '/feedback');
+    },
+  },
+  {
+    name: 'feedback subject chooser',
+    open: async (page) => {
+      await tapSettingsRow(page, 'feedback');
+      await pageOnTop(page, '/feedback');
+      await page.getByRole('button', { name: /Subject/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Subject' })).toBeVisible();
+    },
+  },
   { name: 'ad band with a banner', open: adsDue },
   {
     name: 'watch-ad dialog',
@@ -205,13 +243,14 @@ const themes = [
   { name: 'dark', darkMode: 2 },
 ] as const;
 
-// Findings the app keeps on purpose, each on the one node it names: the AC key's caption is
-// drawn in the key's own fixed colours, which the light theme puts below the contrast ratio; so
-// are the help tab's two buttons, white on the app's fixed green.
+// Findings the app keeps on purpose, each on the one node it names, all drawn in the app's own
+// fixed colours below the contrast ratio: the AC key's caption in the light theme, the help tab's
+// two buttons and the feedback form's send button, white on the app's fixed green.
 const kept: readonly { readonly rule: string; readonly target: string }[] = [
   { rule: 'color-contrast', target: 'button[data-key="clear"] > .key-face > .key-caption' },
   { rule: 'color-contrast', target: 'button[data-help-action="rate"]' },
   { rule: 'color-contrast', target: 'button[data-help-action="feedback"]' },
+  { rule: 'color-contrast', target: '.outreach-green-button' },
 ];
 
 const isKept = (rule: string, target: string) => kept.some((k) => k.rule === rule && k.target === target);
@@ -333,4 +372,36 @@ test.describe('what a screen reader is told', () => {
       expect(results.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' >> ')))).toEqual([]);
     });
   }
+});
+
+test('the result forms are a choice with the form in force marked', async ({ page }) => {
+  await openCalculator(page);
+  await withResult(page);
+  const box = await displayFrame(page).locator('#mqResult').boundingBox();
+  if (!box) throw new Error('no result line');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const choices = page.locator('.result-form-panel').getByRole('menuitemradio');
+  await expect(choices).toHaveCount(2);
+  // The number form is the one shown at the start.
+  await expect(choices.nth(0)).toHaveAttribute('aria-checked', 'false');
+  await expect(choices.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await choices.nth(0).click();
+  await expect(page.locator('.result-form-panel')).toHaveCount(0);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(choices.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await expect(choices.nth(1)).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the font-size preview takes the focus only while it scrolls', async ({ page }) => {
+  await openCalculator(page);
+  await settingsTab(page, 'Display');
+  const preview = page.locator('.font-size-preview');
+  await expect(preview).not.toHaveAttribute('tabindex');
+  // The largest size is wider than a phone: the line scrolls, and the keyboard can reach it.
+  await page.getByRole('slider', { name: 'Font Size' }).focus();
+  await page.keyboard.press('End');
+  await expect(preview.locator('span')).toHaveCSS('font-size', '56px');
+  await expect(preview).toHaveAttribute('tabindex', '0');
+  await page.keyboard.press('Home');
+  await expect(preview).not.toHaveAttribute('tabindex');
 });
