@@ -356,6 +356,53 @@ test.describe('the display tab', () => {
     expect(await toldCount(page, 'fontSize')).toBe(1);
   });
 
+  test('a drag of the input-height handle re-lays out the display once, when the finger lifts', async ({
+    page,
+  }) => {
+    const section = panel(page, 'display');
+    await section.getByRole('switch', { name: 'Set automatically based on font size' }).click();
+    const label = section.locator('.input-height-section .slider-label');
+    const slider = section.getByRole('slider', { name: 'Input Area Height' });
+    await expect(slider).toHaveValue('30');
+    await slider.scrollIntoViewIfNeeded();
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no layout');
+    const before = await frameHeight(page);
+    const touch = await finger(page);
+    const y = box.y + box.height / 2;
+    // The handle rests at 30, two fifths along the track.
+    let x = box.x + box.width * 0.4;
+    const dragTo = async (shown: string, step: number) => {
+      await expect
+        .poll(
+          async () => {
+            x += step;
+            await touch.moveTo(x, y);
+            return label.textContent();
+          },
+          { intervals: [20] },
+        )
+        .toBe(shown);
+    };
+    await touch.downAt(x, y);
+    await dragTo('Medium', 6);
+    // Held at a new height: nothing is stored and the display keeps its size.
+    expect(await stored(page, 'inputAreaHeight', 'n')).toBe(30);
+    expect(await frameHeight(page)).toBe(before);
+    await dragTo('Default', -6);
+    await touch.up();
+    await expect(slider).toHaveValue('30');
+    await flushStore(page);
+    expect(await stored(page, 'inputAreaHeight', 'n')).toBe(30);
+    expect(await frameHeight(page)).toBe(before);
+
+    await touch.downAt(x, y);
+    await dragTo('Medium', 6);
+    await touch.up();
+    await expect.poll(() => stored(page, 'inputAreaHeight', 'n')).toBe(35);
+    await expect.poll(() => frameHeight(page)).toBeGreaterThan(before);
+  });
+
   test('the equal-sign switch and the choice rows store at once', async ({ page }) => {
     const equal = row(page, 'showEqual').getByRole('switch');
     await expect(equal).toHaveAttribute('aria-checked', 'true');
