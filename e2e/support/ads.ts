@@ -1,27 +1,16 @@
 import { expect, type Page } from '@playwright/test';
+import type { AdLogEntry, AdTestSwitch as AdSwitch } from '../../src/test-hooks/ad-switch';
+import type { ConsentTestSwitch } from '../../src/test-hooks/consent-switch';
 import { displayReady, flushStore, setSetting } from './display';
 
 // Starts the app with the house ad network under a test's control: its test switch, a stored
 // consent choice or none, and ads due (the installation moved back two days, then a new start).
 
-export interface AdSwitch {
-  failLoads?: boolean | number;
-  loadDelayMs?: number;
-  neverInitialise?: boolean;
-  throwCalls?: boolean;
-}
-
-export interface AdLogEntry {
-  readonly op: string;
-  readonly unitId?: string;
-  readonly at: number;
-}
-
 interface AdWindow {
   __calcTestHooks?: boolean;
   __calcAdSwitch?: AdSwitch;
   __calcAdLog?: AdLogEntry[];
-  __calcConsentSwitch?: { failUpdate?: boolean; failForm?: boolean };
+  __calcConsentSwitch?: ConsentTestSwitch;
   __calcConsentLog?: string[];
 }
 
