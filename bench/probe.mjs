@@ -31,6 +31,17 @@ export function installProbe() {
   requestAnimationFrame(check);
 }
 
+/** An init script: the app exposes its test calls (window.__calc, window.__calcDisplay). */
+export function enableTestCalls() {
+  window.__calcTestHooks = true;
+}
+
+/** Waits until the display is ready and the test calls are there. */
+export async function testCallsReady(page) {
+  await probeValue(page, 'displayReady', 15_000);
+  await page.waitForFunction(() => window.__calcDisplay !== undefined && window.__calc !== undefined);
+}
+
 /** Waits in the page until a probe figure is set, then returns it. */
 export async function probeValue(page, name, timeout = 20_000) {
   await page.waitForFunction((n) => typeof window.__bench?.[n] === 'number' && window.__bench[n] >= 0, name, {

@@ -1,13 +1,9 @@
 // Opening the history with 30 stored calculations: from the touch that lifts off the history key
 // (the pointer event's own time stamp) to the frame that paints the typeset previews of the
 // first page. Each run reloads the app first, so the typesetter is loaded as on a first opening.
-import { installProbe, probeValue } from '../probe.mjs';
+import { enableTestCalls, installProbe, testCallsReady } from '../probe.mjs';
 
 const entries = 30;
-
-function enableTestCalls() {
-  window.__calcTestHooks = true;
-}
 
 function installOpenProbe() {
   const probe = { pending: undefined, samples: [] };
@@ -35,11 +31,6 @@ async function tapKey(page, id) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function ready(page) {
-  await probeValue(page, 'displayReady', 15_000);
-  await page.waitForFunction(() => window.__calcDisplay !== undefined && window.__calc !== undefined);
-}
-
 export default {
   id: 'history-open-30',
   runs: 20,
@@ -50,7 +41,7 @@ export default {
     await page.addInitScript(installProbe);
     await page.addInitScript(enableTestCalls);
     await page.goto('/cal');
-    await ready(page);
+    await testCallsReady(page);
     await page.evaluate(() => window.__calc.setSetting('keyLayoutType', 2));
     for (let n = 1; n <= entries; n++) {
       // Long enough to need the typesetter: digit groups, a fraction, a root.
@@ -67,7 +58,7 @@ export default {
   },
   async measure(_ctx, { page }) {
     await page.reload();
-    await ready(page);
+    await testCallsReady(page);
     await page.waitForSelector('.keypad [data-key="history"]');
     await page.evaluate(installOpenProbe);
     await tapKey(page, 'history');

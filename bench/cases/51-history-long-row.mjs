@@ -2,11 +2,7 @@
 // 9,543-digit answer): the longest frame while the history opens with it and its answer line is
 // scrolled to the end, and the longest frame while its expression is put back into the editor
 // and calculated. Frames are timed by a requestAnimationFrame loop in the page.
-import { installProbe, probeValue } from '../probe.mjs';
-
-function enableTestCalls() {
-  window.__calcTestHooks = true;
-}
+import { enableTestCalls, installProbe, testCallsReady } from '../probe.mjs';
 
 function startFrames() {
   const frames = { longest: 0, stop: false };
@@ -42,11 +38,6 @@ const settled = (page, answer) =>
     { timeout: 60_000, polling: 50 },
   );
 
-async function ready(page) {
-  await probeValue(page, 'displayReady', 15_000);
-  await page.waitForFunction(() => window.__calcDisplay !== undefined && window.__calc !== undefined);
-}
-
 const power = String(9n ** 10000n);
 const answer = String(9n ** 10000n + 1n);
 
@@ -62,7 +53,7 @@ export default {
     await page.addInitScript(installProbe);
     await page.addInitScript(enableTestCalls);
     await page.goto('/cal');
-    await ready(page);
+    await testCallsReady(page);
     await page.evaluate(() => window.__calc.setSetting('keyLayoutType', 2));
     await page.evaluate(() => {
       window.__calcDisplay.write('9^{10000}');
@@ -78,7 +69,7 @@ export default {
   },
   async measure(_ctx, { page }) {
     await page.reload();
-    await ready(page);
+    await testCallsReady(page);
     await page.waitForSelector('.keypad [data-key="history"]');
     await page.evaluate(startFrames);
     await tapKey(page, 'history');
