@@ -7,7 +7,7 @@
 // by the page rule.
 import { pagePathPrefix, toSchemeUrl } from './calculator/page/page-address';
 import { type PageSource, type PartKey, servePageResource } from './calculator/page/page-serving';
-import { firstKeyParts, isPartKey, partKeys, toStoredForm } from './calculator/page/stored-parts';
+import { firstKeyParts, isPartKey, partKeys, toStoredFormInSlices } from './calculator/page/stored-parts';
 import { isCacheRestMessage, isForegroundMessage } from './platform/worker-messages';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
@@ -152,9 +152,10 @@ async function storePart(list: Manifest, key: PartKey, text?: string): Promise<v
   if (await cache.match(absolute(path))) return;
   const plain = text ?? (await fetchPart(list, key));
   if (!plain) return;
+  const stored = await toStoredFormInSlices(plain);
   await cache.put(
     absolute(path),
-    new Response(toStoredForm(plain), { headers: { 'content-type': 'text/plain; charset=utf-16' } }),
+    new Response(stored, { headers: { 'content-type': 'text/plain; charset=utf-16' } }),
   );
 }
 

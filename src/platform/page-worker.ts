@@ -12,17 +12,26 @@ let ready: Promise<ServiceWorkerRegistration> | undefined;
 export function pageWorkerReady(): Promise<ServiceWorkerRegistration> {
   if (!ready) {
     if (!('serviceWorker' in navigator)) return Promise.reject(new Error('no service worker support'));
-    ready = navigator.serviceWorker
+    const registering = navigator.serviceWorker
       .register(workerUrl, { scope: '/' })
       // Offline, the update check of an installed worker fails; the installed one still serves.
       .catch(async (error: unknown) => {
         if (!(await navigator.serviceWorker.getRegistration('/'))) throw error;
-      })
-      .then(() => Promise.race([navigator.serviceWorker.ready, installFailure()]))
-      .catch((error: unknown) => {
-        ready = undefined;
-        throw error;
       });
+    // A page that a worker already controls has an active one. Registering again means an update
+    // check with the server, which the browser may also queue behind other worker jobs: seconds
+    // on a slow connection, or for good on one that never answers. The start waits for neither.
+    let active: Promise<ServiceWorkerRegistration>;
+    if (navigator.serviceWorker.controller) {
+      registering.catch(() => undefined);
+      active = navigator.serviceWorker.ready;
+    } else {
+      active = registering.then(() => Promise.race([navigator.serviceWorker.ready, installFailure()]));
+    }
+    ready = active.catch((error: unknown) => {
+      ready = undefined;
+      throw error;
+    });
     void ready.then(startForegroundReports, () => undefined);
   }
   return ready;

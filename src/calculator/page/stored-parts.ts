@@ -1,5 +1,6 @@
 import LZString from 'lz-string';
 import type { PartKey } from './page-serving';
+import { compressToUTF16InSlices } from './sliced-compression';
 
 // The display page's parts as the worker stores them: LZ-String's UTF-16 form followed by one
 // line feed. The build ships the plain files (they travel far smaller brotli-compressed); the
@@ -21,6 +22,11 @@ export const firstKeyParts: readonly PartKey[] = [1, 2, 3];
 
 export function toStoredForm(text: string): string {
   return `${LZString.compressToUTF16(text)}\n`;
+}
+
+/** The same form, written a few milliseconds at a time so the worker keeps answering meanwhile. */
+export async function toStoredFormInSlices(text: string): Promise<string> {
+  return `${await compressToUTF16InSlices(text)}\n`;
 }
 
 export function isPartKey(value: unknown): value is PartKey {
