@@ -1,8 +1,9 @@
-// Decompression of each stored page part, timed in Chromium. The parts are packed here the same
-// way the build packs them, from the built page files.
+// Decompression of each stored page part by the worker's own code, timed in Chromium. The parts
+// are packed here the same way the worker stores them, from the built page files.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import LZString from 'lz-string';
+import { bundleEntry } from '../bundle.mjs';
 
 const files = ['index.html', 'index.css', 'index.js', 'index-legacy.js', 'polyfills-legacy.js'];
 
@@ -16,7 +17,8 @@ export default {
     const parts = files.map((f) => `${LZString.compressToUTF16(readFileSync(join(dir, f), 'utf8'))}\n`);
     const { context, page } = await ctx.newPage();
     await page.goto('about:blank');
-    await page.addScriptTag({ path: 'node_modules/lz-string/libs/lz-string.min.js' });
+    const { js } = await bundleEntry('bench/entries/page-parts.ts', 'PartsBench');
+    await page.addScriptTag({ content: js });
     await page.evaluate((p) => {
       window.__parts = p;
     }, parts);
@@ -28,7 +30,7 @@ export default {
       let total = 0;
       window.__parts.forEach((part, i) => {
         const t0 = performance.now();
-        const text = window.LZString.decompressFromUTF16(part.slice(0, -1));
+        const text = window.PartsBench.decompressPart(part);
         const dt = performance.now() - t0;
         if (!text) throw new Error(`part ${names[i]} did not decompress`);
         out[`decompress-${names[i]}`] = dt;

@@ -1,5 +1,5 @@
-import LZString from 'lz-string';
 import { guessContentType } from './content-type';
+import { decompressFromUTF16 } from './part-decompression';
 
 // Answers the display page's requests under the "calculator" scheme: the markup, style sheet and
 // scripts from the stored (compressed) parts, anything else from the app's asset bundle.
@@ -69,7 +69,7 @@ export const unknownContentType = 'application/octet-stream';
 /** Decompresses one stored part; nothing for a null or empty input. */
 export function decompressPart(stored: string | null | undefined): string | undefined {
   if (!stored) return undefined;
-  const text = LZString.decompressFromUTF16(stored);
+  const text = decompressFromUTF16(stored);
   return text ?? undefined;
 }
 
