@@ -2,41 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import LZString from 'lz-string';
 import { describe, expect, it } from 'vitest';
 import { decompressFromUTF16 } from './part-decompression';
-
-// Text with the repetition of a script bundle and characters past the first 256, long enough that
-// the dictionary passes 2^16 entries, from a fixed seed.
-function scriptLike(length: number, seed = 3): string {
-  let state = seed;
-  const next = () => {
-    state = (state * 1103515245 + 12345) % 2 ** 31;
-    return state / 2 ** 31;
-  };
-  const words = [
-    'function',
-    'return',
-    'var ',
-    'this.',
-    '=>',
-    '{',
-    '}',
-    '(',
-    ')',
-    ';',
-    '\n',
-    'π',
-    '√',
-    '日本',
-    '😀',
-  ];
-  let out = '';
-  while (out.length < length) {
-    out +=
-      next() < 0.7
-        ? words[Math.floor(next() * words.length)]
-        : String.fromCharCode(33 + Math.floor(next() * 90));
-  }
-  return out.slice(0, length);
-}
+import { scriptLike } from './stored-part-test-fixture';
 
 describe('decompressing a stored part', () => {
   it.each([

@@ -1,41 +1,7 @@
 import LZString from 'lz-string';
 import { describe, expect, it } from 'vitest';
 import { compressToUTF16InSlices } from './sliced-compression';
-
-// A text of words and symbols in the proportions of a script bundle, long enough that the
-// dictionary passes 2^16 entries, from a fixed seed.
-function scriptLike(length: number, seed = 7): string {
-  let state = seed;
-  const next = () => {
-    state = (state * 1103515245 + 12345) % 2 ** 31;
-    return state / 2 ** 31;
-  };
-  const words = [
-    'function',
-    'return',
-    'var ',
-    'this.',
-    '=>',
-    '{',
-    '}',
-    '(',
-    ')',
-    ';',
-    '\n',
-    'π',
-    '√',
-    '∛',
-    '日本',
-  ];
-  let out = '';
-  while (out.length < length) {
-    out +=
-      next() < 0.7
-        ? words[Math.floor(next() * words.length)]
-        : String.fromCharCode(33 + Math.floor(next() * 90));
-  }
-  return out.slice(0, length);
-}
+import { scriptLike } from './stored-part-test-fixture';
 
 describe('compressing in slices', () => {
   it.each([
