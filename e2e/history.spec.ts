@@ -332,5 +332,19 @@ for (const [name, exponent] of [
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => inputLatex(page), { timeout: 30_000 }).toBe(origin);
     await expect.poll(async () => (await displayState(page)).results[2], { timeout: 30_000 }).toBe(answer);
+
+    // The cursor goes into the long number digit by digit (the page's calls of the arrow keys),
+    // and a digit typed there lands in place.
+    await displayFrame(page).evaluate(() => {
+      const cal = (window as Window & { Cal: { stroke(key: string): void } }).Cal;
+      for (let i = 0; i < 3; i++) cal.stroke('Left');
+    });
+    await page.locator('.keypad [data-key="five"]').tap();
+    const edited = `${result.slice(0, -1)}5${result.slice(-1)}+1`;
+    await expect.poll(() => inputLatex(page), { timeout: 30_000 }).toBe(edited);
+    const editedAnswer = String(BigInt(`${result.slice(0, -1)}5${result.slice(-1)}`) + 1n);
+    await expect
+      .poll(async () => (await displayState(page)).results[2], { timeout: 30_000 })
+      .toBe(editedAnswer);
   });
 }

@@ -49,20 +49,32 @@ export function planGroupMarks(
 }
 
 const commandId = 'mathquill-command-id';
+/** The class of a long run of digits that the editor draws as one text. */
+export const digitRunClass = 'mq-digit-run';
+
+// The marks as the style sheet draws them, for the runs drawn as one text.
+const markTexts: Readonly<Record<string, string>> = { D: '.', C: ',', S: '\u00a0', A: "'" };
 
 /** A span the grouping looks through, such as the cursor: it carries nothing but a class. */
 export function isTransparent(el: Element): boolean {
   return [...el.attributes].every((a) => a.name === 'class');
 }
 
-/** One digit, "." or "," of the typeset line. */
+/** A long run of digits of the typeset line, drawn as one text with its marks in it. */
+export function isDigitRun(el: Element): boolean {
+  return el.tagName === 'SPAN' && el.hasAttribute(commandId) && el.classList.contains(digitRunClass);
+}
+
+/** One digit, "." or "," of the typeset line, or a run of digits drawn as one text. */
 export function isNumberItem(el: Element): boolean {
-  return (
-    el.tagName === 'SPAN' &&
-    el.hasAttribute(commandId) &&
-    el.children.length === 0 &&
-    /^[\d.,]$/.test(el.textContent ?? '')
-  );
+  if (el.tagName !== 'SPAN' || !el.hasAttribute(commandId) || el.children.length !== 0) return false;
+  return isDigitRun(el) || /^[\d.,]$/.test(el.textContent ?? '');
+}
+
+/** The characters a number item stands for (a run's digits without the marks drawn in it). */
+function itemText(el: Element): string {
+  const text = el.textContent ?? '';
+  return isDigitRun(el) ? text.replace(/\D/g, '') : text;
 }
 
 /** The runs of consecutive number items in a typeset block, each item with its character. */
@@ -90,26 +102,40 @@ export function numberRuns(block: Element): Element[][] {
 
 const allGroupClasses = ['D', 'C', 'S', 'A'].flatMap((l) => [`intGroup${l}`, `decGroup${l}`]);
 
+// Only what changes is written: an unchanged class list or text costs the style engine nothing.
+function setText(el: Element, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
 /** Removes the marks of every separator kind inside `area`. */
 export function clearGroupMarks(area: Element): void {
   for (const name of allGroupClasses) {
     for (const el of [...area.getElementsByClassName(name)]) el.classList.remove(name);
   }
+  for (const el of area.getElementsByClassName(digitRunClass)) if (isDigitRun(el)) setText(el, itemText(el));
 }
 
 /** Marks one run of number items; marks it had and no longer needs are removed. */
 export function markRun(run: readonly Element[], intLetter: string, decLetter: string): void {
-  const marks = planGroupMarks(
-    run.map((el) => el.textContent ?? ''),
-    intLetter !== '',
-    decLetter !== '',
-  );
-  const wanted = new Map<number, string>();
-  for (const i of marks.integer) wanted.set(i, `intGroup${intLetter}`);
-  for (const i of marks.fraction) wanted.set(i, `decGroup${decLetter}`);
+  const texts = run.map(itemText);
+  const marks = planGroupMarks(texts.join('').split(''), intLetter !== '', decLetter !== '');
+  // By character of the number: the letter of its mark and its class.
+  const wanted = new Map<number, [string, string]>();
+  for (const i of marks.integer) wanted.set(i, [intLetter, `intGroup${intLetter}`]);
+  for (const i of marks.fraction) wanted.set(i, [decLetter, `decGroup${decLetter}`]);
+  let at = 0;
   run.forEach((el, i) => {
-    const mark = wanted.get(i);
-    // Only what changes is written: an unchanged class list costs the style engine nothing.
+    const text = texts[i];
+    if (isDigitRun(el)) {
+      let shown = '';
+      for (let k = 0; k < text.length; k++)
+        shown += `${markTexts[wanted.get(at + k)?.[0] ?? ''] ?? ''}${text[k]}`;
+      setText(el, shown);
+      at += text.length;
+      return;
+    }
+    const mark = wanted.get(at)?.[1];
+    at += text.length;
     if (el.classList.length > 0) {
       for (const name of allGroupClasses)
         if (name !== mark && el.classList.contains(name)) el.classList.remove(name);

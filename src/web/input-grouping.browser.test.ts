@@ -5,11 +5,16 @@ import type { InputEditor } from './editor/editor-types';
 import { createInputGrouping } from './input-grouping';
 
 // The marks as the line shows them: each digit with "_" before an integer mark and "'" before
-// a fraction mark.
+// a fraction mark. The tests draw integer marks as "," and fraction marks as spaces, which is
+// how a long run of digits drawn as one text shows them.
 function shownMarks(block: Element): string {
   let out = '';
   for (const el of block.querySelectorAll('[mathquill-command-id]')) {
     if (el.children.length > 0) continue;
+    if (el.classList.contains('mq-digit-run')) {
+      out += (el.textContent ?? '').replaceAll(',', '_').replaceAll('\u00a0', "'");
+      continue;
+    }
     const text = (el.textContent ?? '').replace(/\u200b/g, '');
     const int = [...el.classList].some((c) => c.startsWith('intGroup'));
     const dec = [...el.classList].some((c) => c.startsWith('decGroup'));
@@ -66,6 +71,24 @@ const bursts: { name: string; start: string; edits: Edit[] }[] = [
     ],
   },
   {
+    name: 'a long number kept as one run, entered, cut and joined',
+    start: `${'1234567890'.repeat(7)}.${'9'.repeat(70)}+12`,
+    edits: [
+      typed('<', '<', '<', '<'),
+      typed('5'),
+      typed('<', '<', '#'),
+      typed('#', '#', '3', '.'),
+      (e) => e.keystroke('Home'),
+      typed('>', '>', '7', '+'),
+      typed('#', '#'),
+    ],
+  },
+  {
+    name: 'a long number that loses digits at its end only',
+    start: `${'1234567890'.repeat(7)}+1`,
+    edits: [typed('<', '<'), typed('#'), typed('#', '#')],
+  },
+  {
     name: 'the line replaced and cleared',
     start: '1',
     edits: [
@@ -116,6 +139,39 @@ describe('input line grouping after bursts of keys', () => {
       expect(origin.querySelectorAll('.intGroupA')).toHaveLength(2);
       expect(origin.querySelectorAll('.intGroupC')).toHaveLength(0);
       grouping.dispose();
+    } finally {
+      display.remove();
+    }
+  });
+});
+
+describe('a long number drawn as one text', () => {
+  it.each([
+    { name: 'an integer', number: '1234567890'.repeat(7) },
+    { name: 'with a fraction part', number: `${'31415926'.repeat(9)}.${'27182818'.repeat(9)}` },
+    { name: 'a digit short of a group', number: '12'.repeat(40) },
+  ])('carries the marks of the same digits typed one by one: $name', ({ number }) => {
+    const display = mountDisplay(360);
+    try {
+      const { editor, origin } = display;
+      const block = editor.rootBlock();
+      const drawn = () => {
+        applyGroupMarks(origin, block, 'C', 'S');
+        return shownMarks(block);
+      };
+      editor.setLatex(number);
+      expect(block.querySelectorAll('.mq-digit-run')).not.toHaveLength(0);
+      const asRun = drawn();
+      editor.setLatex('');
+      for (const c of number) editor.write(c);
+      expect(block.querySelectorAll('.mq-digit-run')).toHaveLength(0);
+      expect(asRun).toBe(drawn());
+      expect(asRun.replace(/[_']/g, '')).toBe(number);
+      // Marks drawn once are taken away again with the separators.
+      editor.setLatex(number);
+      drawn();
+      applyGroupMarks(origin, block, '', '');
+      expect(block.textContent?.replace(/\u200b/g, '')).toBe(number);
     } finally {
       display.remove();
     }

@@ -1,7 +1,14 @@
 // The input line's digit groups, kept up to date by regrouping only the runs that an edit
 // reached. The app asks for a regrouping after every key, and a whole-line pass costs time in
 // proportion to the line: on a long expression that would be paid again for every key of a burst.
-import { applyGroupMarks, clearGroupMarks, isNumberItem, isTransparent, markRun } from './digit-groups';
+import {
+  applyGroupMarks,
+  clearGroupMarks,
+  isDigitRun,
+  isNumberItem,
+  isTransparent,
+  markRun,
+} from './digit-groups';
 
 export interface InputGrouping {
   /** Marks the digit groups of the runs changed since the last call (all of them when needed). */
@@ -58,6 +65,8 @@ export function createInputGrouping(area: Element, block: Element): InputGroupin
           regroupWhole(intLetter, decLetter);
           return;
         }
+        // A run of digits drawn as one text changes inside: it lost or gained digits.
+        if (record.target instanceof Element && isDigitRun(record.target)) touched.add(record.target);
         for (const node of [record.previousSibling, record.nextSibling, ...record.addedNodes]) {
           if (node instanceof Element && block.contains(node)) touched.add(node);
         }

@@ -1,7 +1,8 @@
 // The decimal-mark key: a number gets at most one mark, and a mark that would start a number
 // gets a leading zero.
 
-const NUMBER_ITEM = /^[0-9.,]$/;
+// A digit, a mark, or a long run of digits that the editor keeps as one item.
+const NUMBER_ITEM = /^(?:[0-9]+|[.,])$/;
 
 export function isNumberItem(latex: string | undefined): boolean {
   return latex !== undefined && NUMBER_ITEM.test(latex);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { applyGroupMarks } from '../digit-groups';
 import { cursorText, type Display, mountDisplay, placeCursor } from './editor-test-fixture';
 import { keepFocusOnPointerDown } from './focus-keeper';
 
@@ -214,6 +215,111 @@ describe('hostile and oversized input', () => {
       expect(editor.latex()).toBe(`${'9'.repeat(10_000)}+1`);
       placeCursor(editor, '12', '12|');
       expect(cursorText(editor)).toBe('12|');
+    });
+  });
+});
+
+describe('a long number', () => {
+  // 70 digits: long enough to be kept as one run, with every digit telling its place.
+  const digits = '1234567890'.repeat(7);
+  const line = `${digits}+1`;
+  const cut = (from: number, to?: number) => digits.slice(from, to);
+
+  it.each([
+    { name: 'its latex', latex: `${'9'.repeat(9_543)}+1` },
+    { name: 'a number with a fraction part', latex: `${digits}.${digits}\\times2` },
+    { name: 'a number in a bracket and an exponent', latex: `\\left(${digits}\\right)^{${digits}}` },
+  ])('is held exactly and drawn as a few elements in the line and the result: $name', ({ latex }) => {
+    return withDisplay(({ editor, result }) => {
+      editor.write(latex);
+      expect(editor.latex()).toBe(latex);
+      result.setLatex(latex);
+      for (const block of [editor.rootBlock(), result.rootBlock()]) {
+        expect(block.querySelectorAll('*').length).toBeLessThan(30);
+        expect((block.textContent ?? '').replace(/[^0-9]/g, '')).toBe(latex.replace(/[^0-9]/g, ''));
+      }
+    });
+  });
+
+  it.each([
+    { keys: ['Left', 'Left', 'Left'], write: '5', latex: `${cut(0, 69)}5${cut(69)}+1` },
+    { keys: ['Left', 'Left', 'Backspace'], write: '', latex: `${cut(0, 69)}+1` },
+    { keys: ['Left', 'Left', 'Backspace', 'Backspace'], write: '', latex: `${cut(0, 68)}+1` },
+    { keys: ['Home', 'Right', 'Backspace'], write: '', latex: `${cut(1)}+1` },
+    { keys: ['Home', 'Del'], write: '', latex: `${cut(1)}+1` },
+    { keys: ['Home', 'Right', 'Right'], write: '\\times', latex: `12\\times${cut(2)}+1` },
+    {
+      keys: [...Array(70).fill('Right'), 'Home', ...Array(70).fill('Right')],
+      write: '5',
+      latex: `${digits}5+1`,
+    },
+    { keys: [...Array(72).fill('Left'), 'Right'], write: '.', latex: `1.${cut(1)}+1` },
+  ])(
+    'the cursor moves and deletes digit by digit: $keys.length keys, then $write',
+    ({ keys, write, latex }) => {
+      return withDisplay(({ editor }) => {
+        editor.setLatex(line);
+        editor.focusShowCursor();
+        for (const key of keys) editor.keystroke(key);
+        if (write) editor.write(write);
+        expect(editor.latex()).toBe(latex);
+      });
+    },
+  );
+
+  it('takes a second decimal mark nowhere in it, and a first one after it', () => {
+    return withDisplay(({ editor }) => {
+      editor.setLatex(`${digits}.5`);
+      editor.focusShowCursor();
+      for (const key of ['Left', 'Left', 'Left']) editor.keystroke(key);
+      editor.writeDot('.');
+      expect(editor.latex()).toBe(`${digits}.5`);
+      editor.setLatex(digits);
+      editor.writeDot(',');
+      expect(editor.latex()).toBe(`${digits},`);
+    });
+  });
+
+  /** A real tap at the left edge of the `index`-th digit of the line's first number. */
+  async function tapBeforeDigit(display: Display, index: number): Promise<void> {
+    const root = display.editor.rootBlock();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let seen = 0;
+    for (let text = walker.nextNode() as Text | null; text; text = walker.nextNode() as Text | null) {
+      for (let at = 0; at < text.data.length; at++) {
+        if (!/[0-9]/.test(text.data[at] as string)) continue;
+        if (seen++ < index) continue;
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        // The line scrolls sideways: bring the digit into its view first.
+        const rootRect = root.getBoundingClientRect();
+        root.scrollLeft += range.getBoundingClientRect().left - rootRect.left - rootRect.width / 2;
+        const rect = range.getBoundingClientRect();
+        await userEvent.click(root, {
+          position: { x: rect.left - rootRect.left + 1, y: rect.top - rootRect.top + rect.height / 2 },
+        });
+        return;
+      }
+    }
+    throw new Error(`the line has no digit ${index}`);
+  }
+
+  it.each([
+    { name: 'without digit groups', grouped: false, index: 5 },
+    { name: 'with digit groups drawn in it', grouped: true, index: 7 },
+    { name: 'near its end', grouped: true, index: 68 },
+  ])('a tap puts the cursor between the two digits it falls between: $name', async ({ grouped, index }) => {
+    await withDisplay(async (display) => {
+      const { editor, origin } = display;
+      editor.setLatex(line);
+      if (grouped) applyGroupMarks(origin, editor.rootBlock(), 'C', 'S');
+      const taps: number[] = [];
+      editor.onTap(() => taps.push(1));
+      await tapBeforeDigit(display, index);
+      await expect.poll(() => taps).toEqual([1]);
+      editor.write('+');
+      expect(editor.latex()).toBe(`${cut(0, index)}+${cut(index)}+1`);
     });
   });
 });
