@@ -269,22 +269,27 @@ function lineEnds(view: ReturnType<Page['locator']>) {
       if (text.data.trim() !== '' && !text.parentElement?.closest('.tex-long-stand-in, .visually-hidden'))
         texts.push(text);
     }
-    const box = (text: Text | undefined) => {
+    // A glyph is a group of digits or a sign: a text may hold several, split by spaces.
+    const glyph = (text: Text | undefined, end: 'first' | 'last') => {
       if (!text) return undefined;
+      const words = [...text.data.matchAll(/[^\s]+/g)];
+      const word = end === 'first' ? words[0] : words.at(-1);
+      if (!word) return undefined;
       const range = document.createRange();
-      range.selectNodeContents(text);
-      return range.getBoundingClientRect();
+      range.setStart(text, word.index);
+      range.setEnd(text, word.index + word[0].length);
+      return { text: word[0], box: range.getBoundingClientRect() };
     };
     const view = el.getBoundingClientRect();
-    const first = box(texts[0]);
-    const last = box(texts.at(-1));
+    const first = glyph(texts[0], 'first');
+    const last = glyph(texts.at(-1), 'last');
     return {
       scrollLeft: el.scrollLeft,
       overflows: el.scrollWidth > el.clientWidth,
-      first: texts[0]?.data.trim(),
-      last: texts.at(-1)?.data.trim(),
-      firstInside: first !== undefined && first.left >= view.left,
-      lastInside: last !== undefined && last.right <= view.right,
+      first: first?.text,
+      last: last?.text,
+      firstInside: first !== undefined && first.box.left >= view.left,
+      lastInside: last !== undefined && last.box.right <= view.right,
     };
   });
 }

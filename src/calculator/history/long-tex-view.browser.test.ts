@@ -51,6 +51,8 @@ describe('a long typeset line', () => {
     expect(pieces.length).toBeGreaterThan(4);
     const shown = [...pieces].map((p) => p.textContent).join('');
     expect(shown.replace(/[\s\u00a0]/g, '')).toBe(`=${digits(3000)}`);
+    // Its rows of digit groups are texts, not an element per group and per space.
+    expect(view.querySelectorAll('*').length).toBeLessThan(pieces.length * 10);
     // The pieces sit in one line, each right after the one before.
     const boxes = [...pieces].map((p) => p.getBoundingClientRect());
     for (let i = 1; i < boxes.length; i++) {

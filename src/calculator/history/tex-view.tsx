@@ -3,6 +3,7 @@ import type { KatexOptions } from 'katex';
 import type { JSX, VNode } from 'preact';
 import { translate } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
+import { joinDigitGroups } from './joined-digit-groups';
 import { LongTexView } from './long-tex-view';
 import { wholeTexLength } from './tex-segments';
 
@@ -96,6 +97,12 @@ function typesetPiece(tex: string): string | null {
   }
 }
 
+/** One piece of a long line, its rows of digit groups drawn as single texts. */
+function typesetLongPiece(tex: string): string | null {
+  const html = typesetPiece(tex);
+  return html === null ? null : joinDigitGroups(html);
+}
+
 /** What a result preview shows when its text cannot be typeset. */
 export function texErrorFallback(): VNode {
   return (
@@ -140,7 +147,7 @@ export function TexView({ tex, plain = '', size, fallback, class: className }: T
         size={size}
         fallback={fallback}
         classes={classes}
-        render={typesetPiece}
+        render={typesetLongPiece}
       />
     );
   const html = ready ? typeset(tex) : null;

@@ -143,11 +143,14 @@ describe('decimal mark', () => {
     }
   });
 
-  it('a number with a decimal comma written at once goes whole into the fraction', () => {
+  it.each([
+    { name: 'a short one', number: '1,25' },
+    { name: 'one whose digits are kept as one run', number: `${'3'.repeat(70)},${'5'.repeat(70)}` },
+  ])('a number with a decimal comma written at once goes whole into the fraction: $name', ({ number }) => {
     withDisplay(({ editor }) => {
-      editor.write('7-1,25');
+      editor.write(`7-${number}`);
       editor.cmd('/');
-      expect(editor.latex()).toBe('7-\\frac{1,25}{ }');
+      expect(editor.latex()).toBe(`7-\\frac{${number}}{ }`);
     });
   });
 });
