@@ -4,7 +4,7 @@ import type { DisplayController } from '../display/display-controller';
 import { isErrorText } from '../display/display-controller';
 import type { CommitTrigger } from '../display/display-links';
 import { currentResult } from '../display/display-state';
-import { isFiniteNumber } from '../text/result-rounding';
+import { isFiniteNumber } from '../text/number-notation';
 import { newestHistoryEntry, storeHistoryEntry } from './history-store';
 
 // What a finished calculation leaves behind: the last answer for the Ans keys and, under the

@@ -118,6 +118,9 @@ describe('paste', () => {
     ['Infinity', 0, undefined],
     ['1e400', 0, undefined],
     ['1e-500', 0, undefined],
+    // A finite number whose written-out form would never fit (nor fit in memory).
+    ['1e-999999999', 0, undefined],
+    ['-1.50E2', 0, '-150'],
     ['', 0, undefined],
     ['   ', 0, undefined],
     ['1\n2', 0, undefined],

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { translateWithArgs } from '../../i18n/translate';
 import { AppState } from '../../state/app-state';
 import {
@@ -7,7 +6,7 @@ import {
   groupDigitsWith,
   localizeDecimalPointWith,
 } from './digit-grouping';
-import { isFiniteNumber } from './result-rounding';
+import { isFiniteNumber, withoutExponent } from './number-notation';
 
 // Copy of the shown result and paste of a number into the editor. The clipboard is outside input:
 // a pasted text either becomes a plain number (digits, one decimal mark, a leading minus) or is
@@ -84,9 +83,8 @@ export const pastedNumberInput = (clipboard: unknown, decimalFormat: number): st
   if (trimmed === '' || trimmed.length > maxPastedLength) return undefined;
   const cleaned = normalizePastedNumber(trimmed, decimalFormat);
   if (!pastedNumber.test(cleaned) || !isFiniteNumber(cleaned)) return undefined;
-  let plain = cleaned.replace(/^\+/, '');
-  if (/[eE]/.test(plain)) plain = new Decimal(plain).toFixed();
-  if (plain.length > maxPastedLength) return undefined;
+  const plain = withoutExponent(cleaned.replace(/^\+/, ''), maxPastedLength);
+  if (plain === undefined) return undefined;
   return localizeDecimalPointWith(plain, decimalFormat);
 };
 

@@ -2,39 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { adversarialNumberInputs } from '../../../bench/inputs/rewriting-inputs';
 import { AppState } from '../../state/app-state';
 import { defaultSettings } from '../../state/settings-defaults';
-import {
-  formatNumber,
-  formatNumberTo,
-  isFiniteNumber,
-  NumberTextFailure,
-  roundToDigits,
-} from './result-rounding';
-
-describe('isFiniteNumber', () => {
-  it.each([
-    ['12', true],
-    ['-2.5', true],
-    ['+.5', true],
-    ['1.', true],
-    ['1,5', true],
-    [' 3.25\n', true],
-    ['1e5', true],
-    ['-1.5E-7', true],
-    ['1e400', false],
-    ['1/3', false],
-    ['', false],
-    ['Infinity', false],
-    ['NaN', false],
-    ['0x10', false],
-    ['12abc', false],
-    ['1 000', false],
-    ['\\frac{1}{2}', false],
-    ['.', false],
-    ['-', false],
-  ])('%j is %s', (text, expected) => {
-    expect(isFiniteNumber(text)).toBe(expected);
-  });
-});
+import { formatNumber, formatNumberTo, NumberTextFailure, roundToDigits } from './result-rounding';
 
 describe('roundToDigits', () => {
   it.each([

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { AppState } from '../../state/app-state';
+import { decimalNotation, isFiniteNumber } from './number-notation';
 
 // Rounds the evaluator's decimal text to the chosen number of places, in exact decimal arithmetic:
 // 1.005 at 2 places is 1.01 (binary floating point would give 1), and a 20-digit value keeps every
@@ -14,17 +15,6 @@ export class NumberTextFailure extends Error {
     this.name = 'NumberTextFailure';
   }
 }
-
-// Sign, digits, optional fraction, optional exponent; a point alone on either side of the digits
-// is allowed (1. and .5).
-const decimalNotation = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** True for a plain finite number in decimal notation; "," counts as the decimal point. */
-export const isFiniteNumber = (text: string): boolean => {
-  if (typeof text !== 'string') return false;
-  const candidate = text.replaceAll(',', '.').trim();
-  return decimalNotation.test(candidate) && Number.isFinite(Number(candidate));
-};
 
 // The settings offer 0 to 10 places; anything else is brought into a range decimal.js accepts.
 const placesFrom = (d: number) => (Number.isFinite(d) ? Math.min(Math.max(Math.trunc(d), 0), 10_000) : 0);
