@@ -30,6 +30,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2020',
+    // Read by scripts/list-shell-files.mjs (which then removes it): the chunks of the code the
+    // worker keeps at install.
+    manifest: true,
     rolldownOptions: {
       input: { index: 'index.html', sw: 'src/sw.ts' },
       output: {

@@ -1,14 +1,13 @@
 import { signal } from '@preact/signals';
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import { afterFirstScreen } from '../app/after-first-screen';
 import { cssColor } from '../app/colour';
 import { loadAdNetwork } from '../platform/ads/ad-network';
 import { isTablet } from '../platform/tablet';
 import { AppState } from '../state/app-state';
 import { find, register } from '../state/controller-registry';
 import { adsActive } from './ad-free-period';
-import { bannerUnitId, initAdSdk } from './ad-setup';
-import { afterFirstScreen } from './after-first-screen';
 import './ad-area.css';
 
 // The band under the keypad: a banner while ads are active, the band's full height while they
@@ -43,6 +42,7 @@ export function emptyBannerBox(): VNode {
 
 export async function loadBannerAd(): Promise<VNode> {
   await afterFirstScreen();
+  const { bannerUnitId, initAdSdk } = await import('./ad-setup');
   await initAdSdk();
   if (!adsActive()) return emptyBannerBox();
   const sdk = await loadAdNetwork();

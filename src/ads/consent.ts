@@ -1,5 +1,5 @@
+import { afterFirstScreen } from '../app/after-first-screen';
 import { AppState } from '../state/app-state';
-import { afterFirstScreen } from './after-first-screen';
 
 // Consent before ads are personalised: at start-up (only while ads are active) the consent layer
 // is asked whether a choice is needed and shows its form when it is; whether a form exists

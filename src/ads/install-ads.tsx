@@ -5,7 +5,6 @@ import { AppState } from '../state/app-state';
 import { settingEffectHooks } from '../state/setting-effect-hooks';
 import { buildAdArea, findAdAreaController } from './ad-area';
 import { adsActive, adsDue, startAdFreePeriod } from './ad-free-period';
-import { setUpInterstitial, showInterstitialIfReady } from './ad-setup';
 import { refreshConsent, reopenConsentForm } from './consent';
 import {
   openRemoveAdsDialog,
@@ -47,5 +46,11 @@ export function installAds(): void {
     shown: adsActive,
     accent: () => AppState.settings.value.noAdsTill !== 0,
   });
-  plugPageAds({ setUpInterstitial, showInterstitialIfReady, adsActive });
+  // The ad layer's set-up code comes after the first screen (the banner asks for it then).
+  const adSetup = () => import('./ad-setup');
+  plugPageAds({
+    setUpInterstitial: () => adSetup().then((m) => m.setUpInterstitial()),
+    showInterstitialIfReady: () => adSetup().then((m) => m.showInterstitialIfReady()),
+    adsActive,
+  });
 }

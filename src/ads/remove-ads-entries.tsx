@@ -5,7 +5,6 @@ import { ChoiceMark } from '../settings/setting-rows';
 import { AppState } from '../state/app-state';
 import { adsActive } from './ad-free-period';
 import { AdIcon } from './ad-icons';
-import { setUpRewarded } from './ad-setup';
 
 // The two ways to the watch-ad dialog: the basic tab's "watchRemove" row (with the countdown of a
 // running period) and the menu's "removeAds" row. Both do nothing while ads are not active. The
@@ -14,7 +13,7 @@ import { setUpRewarded } from './ad-setup';
 const accentGreen = '#39b54a';
 
 function showWatchAdDialog(): void {
-  setUpRewarded().catch(() => {});
+  import('./ad-setup').then((m) => m.setUpRewarded()).catch(() => {});
   import('./watch-ad-dialog')
     .then((m) => showDialog(m.buildWatchAdDialog, { label: translate('removeAds') }))
     .catch(() => {});

@@ -1,5 +1,6 @@
-// The ad network and the consent layer are fetched only once the first screen is up and the
-// browser is idle, so they never compete with what the first key needs.
+// What the first screen does not draw but a start needs soon (the rounding of results, the ad
+// network, the consent layer) is fetched only once the first screen is up and the browser is
+// idle, so it never competes with the first screen.
 
 const idleTimeoutMs = 2000;
 

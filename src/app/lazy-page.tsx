@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import type { ComponentType, JSX } from 'preact';
 import { useState } from 'preact/hooks';
-import type { RoutePageProps } from '../app/route-table';
-import { StandInPage } from '../app/stand-in-page';
+import type { RoutePageProps } from './route-table';
+import { StandInPage } from './stand-in-page';
 
 // A route page whose code is fetched the first time it is opened, so it costs the first screen
 // nothing. While it arrives the page is an empty sheet; should it fail to arrive (offline before
@@ -13,7 +13,7 @@ export function lazyPage(
 ): ComponentType<RoutePageProps> {
   return lazyView(
     load,
-    () => <div class="outreach-page is-loading" />,
+    () => <div class="lazy-page is-loading" />,
     () => <StandInPage titleKey={titleKey} />,
   );
 }

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect } from 'preact/hooks';
+import { afterFirstScreen } from '../app/after-first-screen';
 import { registerCalculatorBody } from '../app/home-page';
 import { AppState } from '../state/app-state';
 import './calculator-body.css';
@@ -14,6 +15,7 @@ import { connectDisplayToSettings } from './display/display-wiring';
 import { openInfoDialog } from './info-dialog';
 import { Keypad } from './keypad/keypad';
 import { watchResultPopupHistory } from './result-form-popup';
+import { loadRounding } from './text/rounding-loader';
 
 // The calculator body: the display above, the keypad below, in the shares of "inputAreaHeight".
 
@@ -80,4 +82,7 @@ export function installCalculator(): void {
   registerCalculatorBody(HomeCalculatorBody);
   exposeDisplayTestHooks(homeDisplayController());
   watchResultPopupHistory();
+  void afterFirstScreen()
+    .then(loadRounding)
+    .catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { lazyPage, lazyView } from '../app/lazy-page';
 import { registerRoutePage } from '../app/route-table';
 import { displayLinks } from '../calculator/display/display-links';
 import { translate } from '../i18n/translate';
@@ -5,7 +6,6 @@ import { plugHelpContent, plugMenuRow, plugSettingsRow } from '../settings/outre
 import { OpenMark } from '../settings/setting-rows';
 import { AppState } from '../state/app-state';
 import { exposeTutorialRecord } from '../test-hooks/tutorial-hooks';
-import { lazyPage, lazyView } from './lazy-page';
 import { openFeedbackPage, readFlagOrFalse, shareRemoveAdsAction } from './outreach-actions';
 import { OutreachIcon } from './outreach-icons';
 import { shareApp, shareAppAction } from './share-app';

@@ -3,6 +3,7 @@ import { AppState } from '../../state/app-state';
 import { setSetting } from '../../state/setting-writer';
 import { askPage, callPage, sendResult, showInfoIcon } from '../page/page-calls';
 import { calculateScript, getOriginScript, regroupInputScript } from '../page/page-scripts';
+import { loadRounding } from '../text/rounding-loader';
 import { cancelDebounce, debounce, flushDebounce } from './debounce';
 import {
   type DisplayController,
@@ -64,6 +65,8 @@ export function recalculate(display: DisplayController, { manual = false }: Reca
     if (AppState.settings.value.instantCal !== true) return;
   }
   setStatus(display, 1);
+  // A result may well come before the first screen's idle time has fetched the rounding.
+  loadRounding().catch(() => undefined);
   if (manual) {
     markTiming('display:equals');
     // The automatic calculation still waiting for its debounce would only repeat this one.

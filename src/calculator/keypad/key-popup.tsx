@@ -1,4 +1,3 @@
-import { computePosition, offset, shift } from '@floating-ui/dom';
 import type { RefObject } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
@@ -30,18 +29,21 @@ export function KeyPopup({ controller, anchor, margin, gap, overlap, onAnchorTap
     const reference = anchor.current;
     const floating = panel.current;
     if (!open || !reference || !floating) return;
-    const rowHeight = reference.getBoundingClientRect().height;
     let stopped = false;
-    void computePosition(reference, floating, {
-      placement: 'bottom',
-      strategy: 'fixed',
-      middleware: [offset(overlap ? gap - rowHeight : gap), shift({ padding: margin })],
-    }).then(({ x, y }) => {
+    const showAt = ({ x, y }: { x: number; y: number }) => {
       if (stopped) return;
       floating.style.left = `${x}px`;
       floating.style.top = `${y}px`;
       floating.style.visibility = 'visible';
-    });
+    };
+    import('./popup-placement')
+      .then(({ placePopup }) => placePopup(reference, floating, { margin, gap, overlap }))
+      .then(showAt, () => {
+        // Without the placement code (offline before the worker kept it) the popup still opens,
+        // at the screen's edge under the key.
+        const box = reference.getBoundingClientRect();
+        showAt({ x: margin, y: (overlap ? box.top : box.bottom) + gap });
+      });
     return () => {
       stopped = true;
     };

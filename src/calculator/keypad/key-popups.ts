@@ -10,9 +10,28 @@ export class PopupController {
   readonly showing: Signal<boolean> = signal(false);
   /** What the popup shows, put in by its owner; nothing is shown until then. */
   readonly content: Signal<(() => ComponentChildren) | undefined> = signal(undefined);
+  /**
+   * Fetches the content's code and puts the content in, for an owner whose code comes on first
+   * use: the first opening asks for it and the popup appears once it is here. Should it fail
+   * (offline before the worker kept it), the popup closes and the next opening asks again.
+   */
+  loadContent: (() => Promise<void>) | undefined;
+  private loading = false;
 
   show(): void {
     this.showing.value = true;
+    const load = this.loadContent;
+    if (this.content.peek() !== undefined || load === undefined || this.loading) return;
+    this.loading = true;
+    load().then(
+      () => {
+        this.loading = false;
+      },
+      () => {
+        this.loading = false;
+        this.hide();
+      },
+    );
   }
 
   hide(): void {
@@ -28,5 +47,6 @@ export const menuPopup: PopupController = newPopupControllers();
 export const resultTypePopup: PopupController = newPopupControllers();
 
 export function togglePopup(controller: PopupController): void {
-  controller.showing.value = !controller.showing.value;
+  if (controller.showing.peek()) controller.hide();
+  else controller.show();
 }

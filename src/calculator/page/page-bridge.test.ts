@@ -112,6 +112,49 @@ describe('handlers of one calculation', () => {
     expect(display.status).toBe(0);
   });
 
+  it('"NumberFormat" that comes before the rounding has loaded answers once it has', async () => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const services = testServices({ formatNumber: (text) => arrived.then(() => `${text}0`) });
+    const { display, scripts } = await calculate('x', services, { x: { exact: 'x', decimal: '1.5' } });
+    expect(scripts.filter((s) => s.includes(', 2)'))).toEqual([]);
+    expect(display.status).toBe(1);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(display.results[2]).toBe('1.50');
+    expect(display.status).toBe(0);
+  });
+
+  it.each([
+    ['rounded', () => Promise.resolve('1.5')],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('a waiting "NumberFormat" of a replaced calculation sends nothing once %s', async (_, formatNumber) => {
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const services = testServices({ formatNumber: () => arrived.then(formatNumber) });
+    const { display, page } = await calculate('x', services, { x: { exact: 'x', decimal: '1.49' } });
+    page.editor = '';
+    recalculate(display);
+    page.take();
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.take().filter((s) => s.startsWith('Cal.setResult(') && s !== 'Cal.setResult("", 2)')).toEqual(
+      [],
+    );
+  });
+
+  it('"NumberFormat" whose rounding cannot load still ends the calculation', async () => {
+    const services = testServices({ formatNumber: () => Promise.reject(new Error('offline')) });
+    const { display, page, scripts } = await calculate('x', services, { x: { exact: 'x', decimal: '1.5' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...scripts, ...page.take()].at(-1)).toBe('Cal.setResult("\\\\text{Expression error}", 2)');
+    expect(display.status).toBe(0);
+  });
+
   it('"ConvertLog" answers the converted text', () => {
     const { page } = connectedDisplay({}, testServices({ convertLog: (t) => t.replaceAll('log', 'log10') }));
     expect(page.handlers.get('ConvertLog')?.('\\log(2)')).toBe('\\log10(2)');

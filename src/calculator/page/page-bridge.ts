@@ -96,17 +96,33 @@ export function pageHandlers(
     SetStatus: ([value]) => reportStatus(display, value),
     NumberFormat: ([text]) => {
       if (!isText(text) || !continueRun(display)) return;
-      let shown = text;
-      if (text.includes('.')) {
-        try {
-          shown = services.formatNumber(text);
-        } catch {
-          // Without a number to show, the calculation still has to end: the page reports idle
-          // with the slot-2 result, and "=" would otherwise wait for it until it gives up.
-          shown = errorText('errExp', services);
-        }
+      if (!text.includes('.')) {
+        sendResult(display, text, 2);
+        return;
       }
-      sendResult(display, shown, 2);
+      // Without a number to show, the calculation still has to end: the page reports idle with
+      // the slot-2 result, and "=" would otherwise wait for it until it gives up.
+      const failed = () => errorText('errExp', services);
+      let shown: string | Promise<string>;
+      try {
+        shown = services.formatNumber(text);
+      } catch {
+        shown = failed();
+      }
+      if (typeof shown === 'string') {
+        sendResult(display, shown, 2);
+        return;
+      }
+      // The rounding is still on its way: the answer goes out once it is here, unless a newer
+      // calculation has replaced this one meanwhile.
+      shown.then(
+        (rounded) => {
+          if (continueRun(display)) sendResult(display, rounded, 2);
+        },
+        () => {
+          if (continueRun(display)) sendResult(display, failed(), 2);
+        },
+      );
     },
     SetClearable: ([value]) => {
       if (typeof value === 'boolean') display.clearOnNextKey = value;
