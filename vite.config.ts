@@ -34,10 +34,9 @@ export default defineConfig({
     // worker keeps at install.
     manifest: true,
     rolldownOptions: {
-      input: { index: 'index.html', sw: 'src/sw.ts' },
-      output: {
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
-      },
+      // The Service Worker has a build of its own (vite.sw.config.ts).
+      input: { index: 'index.html' },
+      output: { entryFileNames: 'assets/[name]-[hash].js' },
     },
   },
   preview: { port: 4173 },

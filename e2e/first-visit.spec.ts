@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { displayReady, expectResult, openCalculator, setSetting } from './support/display';
+import {
+  displayFrame,
+  displayReady,
+  expectResult,
+  flushStore,
+  openCalculator,
+  setSetting,
+} from './support/display';
 import { key, pressKeys } from './support/keypad';
 
 // The first visit asks only for what the first key needs; the rest of the app is fetched after
@@ -43,7 +50,9 @@ test('before the first key only its needs are kept; a key with the network cut c
   // Nothing the worker fetches on its own after the first key is there before it: KaTeX and its
   // fonts, the other translation tables, the parts in their stored form. (What the first screen
   // itself asks for, such as its icon, the worker keeps as it passes.)
-  const later = list.later.filter((p) => /\/(katex|KaTeX_|[a-z]{2}(_[A-Z]{2})?-)[^/]*$/.test(p));
+  const later = list.later.filter((p) =>
+    /\/(katex|KaTeX_)[^/]*$|\/[a-z]{2}(_[A-Z]{2})?-[\w-]{8}\.js$/.test(p),
+  );
   expect(later.length).toBeGreaterThan(25);
   const installed = [...list.files, ...Object.values(list.fonts)];
   await expect.poll(() => kept(page, installed)).toEqual(installed);
@@ -73,6 +82,55 @@ test('before the first key only its needs are kept; a key with the network cut c
   await key(again, 'clear').tap();
   await pressKeys(again, ['three', 'times', 'four']);
   await expectResult(again, '= 12');
+});
+
+test('what the worker keeps at install is enough offline: results are rounded and every control opens on its first tap', async ({
+  page,
+  context,
+}) => {
+  const list = precacheList();
+  await openCalculator(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await setSetting(page, 'resultType', 2);
+  await flushStore(page);
+  const installed = [...list.files, ...Object.values(list.fonts)];
+  await expect.poll(() => kept(page, installed)).toEqual(installed);
+
+  // No key was pressed: nothing beyond the install list is kept, and the next start is offline.
+  await context.setOffline(true);
+  await page.close();
+  const again = await context.newPage();
+  await again.addInitScript(() => {
+    (window as Window & { __calcTestHooks?: boolean }).__calcTestHooks = true;
+  });
+  await again.goto('/');
+  await displayReady(again);
+  await pressKeys(again, ['one', 'div', 'three']);
+  await expectResult(again, '= 0.33');
+  // The first percent key asks how percent should work.
+  await key(again, 'percent').tap();
+  await expect(again.getByRole('dialog')).toBeVisible();
+  await again.keyboard.press('Escape');
+  await expect(again.getByRole('dialog')).toHaveCount(0);
+
+  const result = await displayFrame(again).locator('#mqResult').boundingBox();
+  if (!result) throw new Error('no result line');
+  await again.touchscreen.tap(result.x + result.width / 2, result.y + result.height / 2);
+  await expect(again.locator('.result-form-panel')).toBeVisible();
+  await again.keyboard.press('Escape');
+  await expect(again.locator('.result-form-panel')).toHaveCount(0);
+
+  const menuRow = async (name: string) => {
+    await again.locator('[data-key="menu"]:visible').click();
+    await again.getByRole('menu').getByRole('menuitem', { name }).click();
+  };
+  await menuRow('History');
+  await expect(again.locator('.history-dialog')).toBeVisible();
+  await again.keyboard.press('Escape');
+  await expect(again.locator('.history-dialog')).toHaveCount(0);
+
+  await menuRow('Settings');
+  await expect(again.locator('[data-route="/me"] .settings-page')).toBeVisible();
 });
 
 test('a legacy part asked for early comes from the network once, then from the store', async ({

@@ -20,9 +20,10 @@ const skip = new Set(['sw.js', 'precache.json', 'page-parts.json']);
 // Off the first screen but not to wait for the first key's aftermath: the rounding of results
 // (fetched right after the first screen; the first result needs it), and what the calculator
 // screen's own controls open (the menu and the settings page behind it, the popups at the keys,
-// the history, the percent chooser). They are kept at install like the first screen's code, so a
-// first visit whose connection goes right after it still rounds results and opens each of them
-// on the first tap. Named by their modules; the build's chunk manifest gives their files.
+// the history; the percent chooser's rows come with the settings page). They are kept at install
+// like the first screen's code, so a first visit whose connection goes right after it still
+// rounds results and opens each of them on the first tap. Named by their modules, each the start
+// of a chunk of its own; the build's chunk manifest gives their files.
 const keptAtInstall = [
   'src/calculator/text/result-rounding.ts',
   'src/calculator/keypad/popup-placement.ts',
@@ -30,7 +31,6 @@ const keptAtInstall = [
   'src/calculator/history/history-dialog.tsx',
   'src/settings/main-menu.tsx',
   'src/settings/settings-page.tsx',
-  'src/settings/percent-type-rows.tsx',
 ];
 
 /** The files of those modules' chunks with the chunks and style sheets they import. */
@@ -38,8 +38,6 @@ function installedChunks() {
   const manifestFile = join(root, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) throw new Error(`no chunk manifest at ${manifestFile}`);
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-  // Build bookkeeping: neither served nor kept.
-  rmSync(join(root, '.vite'), { recursive: true, force: true });
   const found = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
@@ -50,6 +48,8 @@ function installedChunks() {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const module of keptAtInstall) visit(module);
+  // Build bookkeeping: neither served nor kept.
+  rmSync(join(root, '.vite'), { recursive: true, force: true });
   return found;
 }
 const atInstall = installedChunks();
