@@ -11,10 +11,7 @@ export function toggleResultPopup(): void {
   else resultTypePopup.show();
 }
 
-resultTypePopup.loadContent = () =>
-  import('./result-form-panel').then((m) => {
-    resultTypePopup.content.value = m.resultPopupBuilder;
-  });
+resultTypePopup.loadContent = () => import('./result-form-panel').then((m) => m.resultPopupBuilder);
 displayLinks.toggleResultPopup = toggleResultPopup;
 
 /** Lets the browser's Back close the popup; once, at the calculator's start. */

@@ -10,9 +10,6 @@ export function installSettings(): void {
     '/me',
     lazyPage('settings', () => import('./settings-page').then((m) => m.SettingsPage)),
   );
-  menuPopup.loadContent = () =>
-    import('./main-menu').then((m) => {
-      menuPopup.content.value = m.menuPopupContent;
-    });
+  menuPopup.loadContent = () => import('./main-menu').then((m) => m.menuPopupContent);
   watchMenuHistory(menuPopup);
 }

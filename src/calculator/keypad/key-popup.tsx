@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { PopupController } from './key-popups';
+import { loadPlacement, type PopupController } from './key-popups';
 
 // A popup hanging below a key, centred under it and kept on the screen. A touch anywhere outside
 // it closes it without reaching what lies beneath.
@@ -36,7 +36,7 @@ export function KeyPopup({ controller, anchor, margin, gap, overlap, onAnchorTap
       floating.style.top = `${y}px`;
       floating.style.visibility = 'visible';
     };
-    import('./popup-placement')
+    loadPlacement()
       .then(({ placePopup }) => placePopup(reference, floating, { margin, gap, overlap }))
       .then(showAt, () => {
         // Without the placement code (offline before the worker kept it) the popup still opens,

@@ -11,11 +11,12 @@ export class PopupController {
   /** What the popup shows, put in by its owner; nothing is shown until then. */
   readonly content: Signal<(() => ComponentChildren) | undefined> = signal(undefined);
   /**
-   * Fetches the content's code and puts the content in, for an owner whose code comes on first
-   * use: the first opening asks for it and the popup appears once it is here. Should it fail
-   * (offline before the worker kept it), the popup closes and the next opening asks again.
+   * Fetches the content's code, for an owner whose code comes on first use: the first opening
+   * asks for it (and for the placement code) and the popup appears once both are here, so it is
+   * placed, shown and focused at once. Should the content fail to come (offline before the worker
+   * kept it), the popup closes and the next opening asks again.
    */
-  loadContent: (() => Promise<void>) | undefined;
+  loadContent: (() => Promise<() => ComponentChildren>) | undefined;
   private loading = false;
 
   show(): void {
@@ -23,9 +24,11 @@ export class PopupController {
     const load = this.loadContent;
     if (this.content.peek() !== undefined || load === undefined || this.loading) return;
     this.loading = true;
-    load().then(
-      () => {
+    // Without the placement code the popup still opens, at its fallback place.
+    Promise.all([load(), loadPlacement().catch(() => undefined)]).then(
+      ([content]) => {
         this.loading = false;
+        this.content.value = content;
       },
       () => {
         this.loading = false;
@@ -38,6 +41,9 @@ export class PopupController {
     this.showing.value = false;
   }
 }
+
+/** The code that places a popup at its key; fetched with the first popup that opens. */
+export const loadPlacement = () => import('./popup-placement');
 
 export function newPopupControllers(): PopupController {
   return new PopupController();
