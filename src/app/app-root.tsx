@@ -7,6 +7,7 @@ import { logScreenView, setUserProperty } from '../platform/analytics';
 import { AppConfig } from '../platform/app-config';
 import { AppState } from '../state/app-state';
 import { finishStartup, loadSettings } from '../state/settings-loader';
+import { noteFirstScreen } from './after-first-screen';
 import { Announcer } from './announcer';
 import './app.css';
 import { exposeShellTestHooks } from '../test-hooks/shell-hooks';
@@ -82,5 +83,6 @@ export async function runApp(container: HTMLElement, initialRoute: string): Prom
   });
   await waitAtMost(firstLanguage, firstLanguageWaitMs);
   render(<AppRoot />, container);
+  noteFirstScreen();
   exposeShellTestHooks();
 }
