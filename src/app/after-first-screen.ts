@@ -1,25 +1,35 @@
 // What the first screen does not draw but a start needs soon (the rounding of results, the ad
 // network, the consent layer, the remote configuration) is fetched only once the first screen has
-// been painted, the document has loaded and the browser is idle, so it never competes with the
-// first screen.
+// been painted and its display page has taken its start state, and the browser is idle: it never
+// competes with what the first key needs.
 
 const idleTimeoutMs = 2000;
 
-let drawn: () => void = () => {};
-const firstScreenDrawn = new Promise<void>((resolve) => {
-  drawn = resolve;
-});
+const once = () => {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+};
+const firstScreen = once();
+const displayPage = once();
 
 /** The root calls this once it has drawn the first screen. */
 export function noteFirstScreen(): void {
-  drawn();
+  firstScreen.resolve();
+}
+
+/** The display calls this once its page has asked for its start state and been given it. */
+export function noteDisplayReady(): void {
+  displayPage.resolve();
 }
 
 let settled: Promise<void> | undefined;
 
 export function afterFirstScreen(): Promise<void> {
   if (typeof window === 'undefined') return Promise.resolve();
-  settled ??= firstScreenDrawn.then(
+  settled ??= Promise.all([firstScreen.promise, displayPage.promise]).then(
     () =>
       new Promise<void>((resolve) => {
         const whenIdle = () => {
@@ -27,11 +37,8 @@ export function afterFirstScreen(): Promise<void> {
             window.requestIdleCallback(() => resolve(), { timeout: idleTimeoutMs });
           else setTimeout(resolve, 0);
         };
-        // The frame after the one that drew it: the first screen is on the glass.
-        requestAnimationFrame(() => {
-          if (document.readyState === 'complete') whenIdle();
-          else window.addEventListener('load', whenIdle, { once: true });
-        });
+        // The frame after the one that drew them: both are on the glass.
+        requestAnimationFrame(whenIdle);
       }),
   );
   return settled;

@@ -12,6 +12,11 @@ function openHistory(display: DisplayController): void {
   // The history key acts when the finger lifts; the click that follows must not reach the list,
   // even when the dialog is drawn only after it.
   swallowGhostClick();
+  // The typesetter the rows need is asked for beside the dialog's code, not after it.
+  import('./tex-view').then(
+    (m) => m.loadTypesetter(),
+    () => undefined,
+  );
   import('./history-dialog').then(
     (m) => m.openHistory(display),
     () => undefined,

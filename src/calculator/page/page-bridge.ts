@@ -1,3 +1,4 @@
+import { noteDisplayReady } from '../../app/after-first-screen';
 import { AppState } from '../../state/app-state';
 import { type DisplayController, forgetRuns } from '../display/display-controller';
 import {
@@ -186,4 +187,5 @@ export function onPageInit(display: DisplayController, services: BridgeServices 
   // A page that arrives while a dialog or another page holds the focus leaves it there.
   if (services.focusIsFree()) pageFocusShowCursor(display);
   if (start !== '') recalculate(display);
+  noteDisplayReady();
 }

@@ -1,6 +1,7 @@
 // The rounding of results needs decimal arithmetic, the largest piece of the shell and nothing the
-// first screen draws. It is fetched right after the first screen (or at the first calculation,
-// should that come sooner); a result that arrives before it waits for it.
+// first screen draws. It is fetched as soon as the first screen and its display page are up (or
+// at the first calculation, should that come sooner); a result that arrives before it waits for
+// it.
 
 type Rounding = typeof import('./result-rounding');
 
