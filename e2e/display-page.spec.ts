@@ -194,6 +194,31 @@ test.describe('display page', () => {
     await expect.poll(() => shownText(frame, '#origin')).toBe('1234567+12');
   });
 
+  test('a long number tapped in the middle keeps its groups, and the cursor lands in it', async ({
+    page,
+  }) => {
+    const frame = await openPage(page);
+    const digits = '1234567890'.repeat(9);
+    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    await run(page, `Cal.set('thousandSeparator', 1); Cal.setOrigin('${digits}+12'); Cal.handleGroup(1)`);
+    await expect.poll(() => shownText(frame, '#origin')).toBe(`${grouped}+12`);
+    // A tap on the number where the line shows it, a little left of the middle of the view.
+    const number = frame.locator('#origin .mq-digit-run');
+    await number.evaluate((el) => {
+      (el.parentElement as HTMLElement).scrollLeft = el.scrollWidth / 2;
+    });
+    const box = await frame.locator('#origin').boundingBox();
+    if (!box) throw new Error('no input line');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(frame.locator('#origin .mq-digit-run')).toHaveCount(2);
+    await expect.poll(() => shownText(frame, '#origin')).toBe(`${grouped}+12`);
+    await run(page, "Cal.write('+')");
+    const [left, right] = String(await run(page, 'Cal.getOrigin()')).split('+');
+    expect(`${left}${right}`).toBe(digits);
+    expect(left?.length).toBeGreaterThan(10);
+    expect(right?.length).toBeGreaterThan(10);
+  });
+
   test('texts from the app never run as script in the page', async ({ page }) => {
     const frame = await openPage(page);
     const hostile = '<img src=x onerror="window.pwned=1"><script>window.pwned=2</script>';

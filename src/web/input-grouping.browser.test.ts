@@ -123,6 +123,30 @@ describe('input line grouping after bursts of keys', () => {
     }
   });
 
+  it('an edit made in one task is regrouped in a later one', async () => {
+    const display = mountDisplay(360);
+    try {
+      const { editor, origin } = display;
+      const block = editor.rootBlock();
+      editor.setLatex(`${'1234567890'.repeat(7)}+1`);
+      editor.focusShowCursor();
+      const grouping = createInputGrouping(origin, block);
+      grouping.regroup('C', 'S');
+      for (const edit of [typed('<', '<', '#'), typed('<', '<', '<', '9', '9')]) {
+        edit(editor);
+        // The browser hands the records of the edit to the observer before the regrouping.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        grouping.regroup('C', 'S');
+        const incremental = shownMarks(block);
+        applyGroupMarks(origin, block, 'C', 'S');
+        expect(incremental).toBe(shownMarks(block));
+      }
+      grouping.dispose();
+    } finally {
+      display.remove();
+    }
+  });
+
   it('a changed separator regroups the whole line, an unchanged one leaves it alone', () => {
     const display = mountDisplay(360);
     try {

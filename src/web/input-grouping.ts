@@ -35,14 +35,22 @@ function runAround(at: Element): Element[] {
 }
 
 export function createInputGrouping(area: Element, block: Element): InputGrouping {
-  const observer = new MutationObserver(() => {
-    // Records are taken when the app asks for a regrouping.
+  // Records are used when a regrouping is asked for. Those the browser hands over meanwhile (an
+  // edit made in one task, such as a tap, and the regrouping asked for in another) are kept.
+  let delivered: MutationRecord[] = [];
+  const observer = new MutationObserver((records) => {
+    delivered.push(...records);
   });
   observer.observe(block, { childList: true, subtree: true });
   let applied: string | undefined;
+  const takeRecords = (): MutationRecord[] => {
+    const records = [...delivered, ...observer.takeRecords()];
+    delivered = [];
+    return records;
+  };
 
   function regroupWhole(intLetter: string, decLetter: string): void {
-    observer.takeRecords();
+    takeRecords();
     applyGroupMarks(area, block, intLetter, decLetter);
   }
 
@@ -54,7 +62,7 @@ export function createInputGrouping(area: Element, block: Element): InputGroupin
         regroupWhole(intLetter, decLetter);
         return;
       }
-      const records = observer.takeRecords();
+      const records = takeRecords();
       // The places an edit reached: what it added, and the neighbours of what it added or removed.
       const touched = new Set<Element>();
       const added: Element[] = [];

@@ -386,6 +386,10 @@ export function createPageController({
   cal.set('alignResult', settings.alignResult);
 
   editor.onTap(() => fire('SetClearable', false));
+  // A tap inside a long number cuts it where the cursor lands: its groups are drawn again at
+  // once (the editor has placed the cursor by then), not only at the next key.
+  origin.addEventListener('mousedown', () => cal.handleGroup(1));
+  editor.onTap(() => cal.handleGroup(1));
   resultView.onTap(() => fire('ShowResultMenu'));
   resultText.addEventListener('click', () => fire('ShowResultMenu'));
   iconInfo.addEventListener('click', () => fire('ClickIconInfo'));
