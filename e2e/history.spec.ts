@@ -34,14 +34,19 @@ async function openHistory(page: Page): Promise<void> {
 
 /** Scrolls the list to its end until it holds `count` rows. */
 async function scrollUntil(page: Page, count: number): Promise<void> {
+  // Scrolls to the end only while the next page has not come: a scroll after it has come would
+  // ask for the page after it, and on a slow machine that one may be there before the count.
+  const before = await rows(page).count();
   await expect
     .poll(async () => {
-      await dialog(page)
-        .locator('.history-list')
-        .evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-      return rows(page).count();
+      const now = await rows(page).count();
+      if (now === before)
+        await dialog(page)
+          .locator('.history-list')
+          .evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+      return now;
     })
     .toBe(count);
 }

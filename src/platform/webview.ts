@@ -19,6 +19,8 @@ export interface WebView {
   evaluate(script: string): unknown;
   /** Registers (or replaces) a named handler the page can call. */
   addHandler(name: string, handler: PageHandler): void;
+  /** Moves the focus into the frame, to whatever the page itself has focused. */
+  focusFrame(): void;
   /** Reports each completed page load, before the page hears that the bridge is ready. */
   onPageLoaded(listener: (url: string) => void): () => void;
   dispose(): void;
@@ -112,6 +114,9 @@ export function createWebView(container: HTMLElement, options: WebViewOptions = 
       currentUrl = url;
       performance.mark('display-frame-load-start');
       frame.src = frameAddress(url);
+    },
+    focusFrame() {
+      if (document.activeElement !== frame) frame.focus({ preventScroll: true });
     },
     evaluate(script) {
       const win = pageWindow();

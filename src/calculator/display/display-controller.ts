@@ -8,6 +8,8 @@ export interface PageWebView {
   /** Registers a handler the page can call by name; the handler gets the page's arguments. */
   addHandler(name: string, handler: (...args: unknown[]) => unknown): void;
   load(url: string): unknown;
+  /** Moves the page's focus into the frame, to whatever the page itself has focused. */
+  focusFrame?(): void;
 }
 
 /** The display host as the display state sees it. */

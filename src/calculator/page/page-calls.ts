@@ -100,6 +100,11 @@ export function pageClear(display: DisplayController): void {
 }
 
 export function pageFocusShowCursor(display: DisplayController): void {
+  // The frame takes the focus first. A focus that the page gave its field while the frame could
+  // not take one (at a start on a busy phone) leaves the field focused inside the page only, and
+  // focusing an element that already has its page's focus changes nothing: the editor would
+  // never get the focus, and hardware keys and the cursor would stay away from it.
+  display.webView?.focusFrame?.();
   callPage(display, focusShowCursorScript);
 }
 

@@ -179,7 +179,12 @@ export function createInputEditor(el: HTMLElement, options: EditorOptions): Inpu
     clear: () => entry(() => field.latex('')),
     focusShowCursor: () =>
       guarded(() => {
-        field.focus();
+        // The element itself, not the library's focus(): that goes through jQuery's triggered
+        // focus, which swallows every later call once one was made while the frame could not
+        // take the focus (a start on a busy phone), and the editor then never got it.
+        const target = controller.textarea[0];
+        if (target) target.focus();
+        else field.focus();
         controller.cursor.show();
       }),
     scrollHoriz: () => guarded(() => controller.scrollHoriz()),
