@@ -90,13 +90,26 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
     else if (right > viewRight) labels.scrollTo({ left: right - labels.clientWidth, behavior: 'instant' });
   }, [selected]);
 
+  // The tab a chosen label's scroll is on its way to. The views it passes on the way must not
+  // take the choice back: the chosen view would turn inert for a moment, and whatever was just
+  // focused in it (on a slow phone, before the scroll has arrived) would lose the focus.
+  const scrollingTo = useRef<number | undefined>(undefined);
+
   const onScroll = () => {
     const el = strip.current;
     if (!el) return;
     const at = scrolledTabs(el);
     setProgress(at);
+    if (scrollingTo.current !== undefined) {
+      if (Math.abs(at - scrollingTo.current) > 0.01) return;
+      scrollingTo.current = undefined;
+    }
     const nearest = Math.min(tabs.length - 1, Math.max(0, Math.round(at)));
     if (nearest !== selectedRef.current) setSelected(nearest);
+  };
+  // A finger (or a wheel) on the views takes over from a chosen label's scroll.
+  const onTouchStart = () => {
+    scrollingTo.current = undefined;
   };
 
   const choose = (index: number, focus = false) => {
@@ -104,6 +117,7 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
     setSelected(index);
     if (focus) tabButtons.current[index]?.focus();
     if (!el) return;
+    if (Math.abs(scrolledTabs(el) - index) > 0.01) scrollingTo.current = index;
     el.scrollTo({
       left: (rtl ? -1 : 1) * index * el.clientWidth,
       behavior: reducedMotion() ? 'instant' : 'smooth',
@@ -154,7 +168,14 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
           ))}
           <span ref={indicator} class="settings-tab-indicator" aria-hidden="true" />
         </div>
-        <div class="settings-views" ref={strip} onScroll={onScroll}>
+        <div
+          class="settings-views"
+          ref={strip}
+          onScroll={onScroll}
+          onTouchStart={onTouchStart}
+          onPointerDown={onTouchStart}
+          onWheel={onTouchStart}
+        >
           {tabs.map((tab, i) => {
             const Section = tab.section;
             return (
