@@ -109,6 +109,13 @@ export function installFirstKeyProbe() {
   requestAnimationFrame(watch);
 }
 
+/** Taps a key of the keypad in its middle, as a finger would. */
+export async function tapKey(page, id) {
+  const box = await page.locator(`.keypad [data-key="${id}"]`).first().boundingBox();
+  if (!box) throw new Error(`no key ${id}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /**
  * Taps a key again and again, as an impatient user would, until the first key probe reports
  * an echo; returns the time of that echo on the page's clock.

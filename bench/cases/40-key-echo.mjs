@@ -4,7 +4,7 @@
 // app's share alone (touch seen → editor changed).
 // The floor is a trivial page with one key that writes a character, driven by the same touches
 // and the same probe: what is left above it is the app's.
-import { installProbe, probeValue } from '../probe.mjs';
+import { installProbe, probeValue, tapKey } from '../probe.mjs';
 
 const presses = (short) => (short ? 20 : 100);
 // Digits and operators in turn, cleared now and then so the expression stays phone-sized.
@@ -49,12 +49,6 @@ function installEcho() {
     subtree: true,
     characterData: true,
   });
-}
-
-async function tapKey(page, id) {
-  const box = await page.locator(`.keypad [data-key="${id}"]`).first().boundingBox();
-  if (!box) throw new Error(`no key ${id}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 // A shown result that follows the latest key: the calculation of that key has run.

@@ -3,7 +3,7 @@
 // its shown result on the app's own marks. The evaluator's own time for the same expression is
 // measured beside it in a blank page, since the target allows for it.
 import { bundleEntry } from '../bundle.mjs';
-import { installProbe, probeValue } from '../probe.mjs';
+import { installProbe, probeValue, tapKey } from '../probe.mjs';
 
 const digits = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
 
@@ -40,12 +40,6 @@ function watchResult(expected) {
     });
   });
   observer.observe(result, { childList: true, subtree: true, characterData: true });
-}
-
-async function tapKey(page, id) {
-  const box = await page.locator(`.keypad [data-key="${id}"]`).first().boundingBox();
-  if (!box) throw new Error(`no key ${id}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export default {

@@ -1,7 +1,7 @@
 // Opening the history with 30 stored calculations: from the touch that lifts off the history key
 // (the pointer event's own time stamp) to the frame that paints the typeset previews of the
 // first page. Each run reloads the app first, so the typesetter is loaded as on a first opening.
-import { enableTestCalls, installProbe, testCallsReady } from '../probe.mjs';
+import { enableTestCalls, installProbe, tapKey, testCallsReady } from '../probe.mjs';
 
 const entries = 30;
 
@@ -23,12 +23,6 @@ function installOpenProbe() {
     probe.pending = undefined;
     requestAnimationFrame(() => probe.samples.push(performance.now() - from));
   }).observe({ entryTypes: ['mark'] });
-}
-
-async function tapKey(page, id) {
-  const box = await page.locator(`.keypad [data-key="${id}"]`).boundingBox();
-  if (!box) throw new Error(`no key ${id}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export default {

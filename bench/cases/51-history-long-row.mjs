@@ -2,7 +2,7 @@
 // 9,543-digit answer): the longest frame while the history opens with it and its answer line is
 // scrolled to the end, and the longest frame while its expression is put back into the editor
 // and calculated. Frames are timed by a requestAnimationFrame loop in the page.
-import { enableTestCalls, installProbe, testCallsReady } from '../probe.mjs';
+import { enableTestCalls, installProbe, tapKey, testCallsReady } from '../probe.mjs';
 
 function startFrames() {
   const frames = { longest: 0, stop: false };
@@ -21,12 +21,6 @@ const stopFrames = (page) =>
     window.__frames.stop = true;
     return window.__frames.longest;
   });
-
-async function tapKey(page, id) {
-  const box = await page.locator(`.keypad [data-key="${id}"]`).boundingBox();
-  if (!box) throw new Error(`no key ${id}`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 const settled = (page, answer) =>
   page.waitForFunction(
