@@ -8,7 +8,12 @@ import { pageOnTop, tapSettingsRow, toast } from './support/pages';
 
 const feedbackPath = '**/v1/calculator/feedback';
 
-/** Answers every feedback post with `answer` and keeps the posts it saw. */
+/**
+ * Answers every feedback post with `answer` and keeps the posts it saw. Set up before the page
+ * opens: Chromium misses, now and then, a request the worker passes on to the network when the
+ * route was added after the worker took control of the page (3 of 104 runs under load here, the
+ * post then reaching the real backend unseen; none of 280 with the route set up first).
+ */
 async function backend(page: Page, answer: (route: Route) => Promise<void>) {
   const posts: Request[] = [];
   await page.route(feedbackPath, async (route) => {
@@ -34,8 +39,8 @@ const sendButton = (page: Page) => page.getByRole('button', { name: 'Send Feedba
 test('a suggestion is posted as JSON with every member in order, and the form is cleared', async ({
   page,
 }) => {
-  await openCalculator(page);
   const posts = await backend(page, succeeds);
+  await openCalculator(page);
   await openFeedback(page);
   await expect(page.getByRole('button', { name: /Subject/ })).toContainText('Suggestion');
   await description(page).fill('Please add <b>hex</b> & "bits"');
@@ -123,8 +128,8 @@ test('a description the real backend refuses as too long ends with "fail" and ke
 });
 
 test('bad input is refused with its reason and never sent', async ({ page }) => {
-  await openCalculator(page);
   const posts = await backend(page, succeeds);
+  await openCalculator(page);
   await openFeedback(page);
   await sendButton(page).click();
   await expect(toast(page)).toHaveText('Please input experience field');
@@ -151,8 +156,8 @@ const failures: { name: string; answer: (route: Route) => Promise<void> }[] = [
 
 for (const { name, answer } of failures) {
   test(`${name} ends with "fail", the texts kept and the button ready again`, async ({ page }) => {
-    await openCalculator(page);
     const posts = await backend(page, answer);
+    await openCalculator(page);
     await openFeedback(page);
     await description(page).fill('Idea');
     await email(page).fill('me@example.com');
@@ -201,8 +206,8 @@ test('the share-to-remove-ads row opens the link form; its chooser offers it onl
 });
 
 test('a shared link is sent as subject 2; the success says when the ads go', async ({ page }) => {
-  await openCalculator(page);
   const posts = await backend(page, succeeds);
+  await openCalculator(page);
   await setSetting(page, 'isShowShareRemoveAds', true);
   await flushStore(page);
   await tapSettingsRow(page, 'removeAdsShare');
