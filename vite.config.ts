@@ -30,9 +30,6 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2020',
-    // Read by scripts/list-shell-files.mjs (which then removes it): the chunks of the code the
-    // worker keeps at install.
-    manifest: true,
     rolldownOptions: {
       // The Service Worker has a build of its own (vite.sw.config.ts).
       input: { index: 'index.html' },

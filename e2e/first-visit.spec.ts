@@ -84,7 +84,7 @@ test('before the first key only its needs are kept; a key with the network cut c
   await expectResult(again, '= 12');
 });
 
-test('what the worker keeps at install is enough offline: results are rounded and every control opens on its first tap', async ({
+test('after a first visit a start offline rounds results and opens every control on its first tap', async ({
   page,
   context,
 }) => {
@@ -93,10 +93,12 @@ test('what the worker keeps at install is enough offline: results are rounded an
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await setSetting(page, 'resultType', 2);
   await flushStore(page);
-  const installed = [...list.files, ...Object.values(list.fonts)];
-  await expect.poll(() => kept(page, installed)).toEqual(installed);
+  await pressKeys(page, ['one']);
+  await expect
+    .poll(() => kept(page, everything(list)).then((k) => k.length), { timeout: 20_000 })
+    .toBe(everything(list).length);
 
-  // No key was pressed: nothing beyond the install list is kept, and the next start is offline.
+  // The code each control fetches on its first use is among what the worker kept.
   await context.setOffline(true);
   await page.close();
   const again = await context.newPage();
@@ -105,19 +107,20 @@ test('what the worker keeps at install is enough offline: results are rounded an
   });
   await again.goto('/');
   await displayReady(again);
+  await key(again, 'clear').tap();
   await pressKeys(again, ['one', 'div', 'three']);
   await expectResult(again, '= 0.33');
-  // The first percent key asks how percent should work.
+  // Each closes with Back. The first percent key asks how percent should work.
   await key(again, 'percent').tap();
   await expect(again.getByRole('dialog')).toBeVisible();
-  await again.keyboard.press('Escape');
+  await again.goBack();
   await expect(again.getByRole('dialog')).toHaveCount(0);
 
   const result = await displayFrame(again).locator('#mqResult').boundingBox();
   if (!result) throw new Error('no result line');
   await again.touchscreen.tap(result.x + result.width / 2, result.y + result.height / 2);
   await expect(again.locator('.result-form-panel')).toBeVisible();
-  await again.keyboard.press('Escape');
+  await again.goBack();
   await expect(again.locator('.result-form-panel')).toHaveCount(0);
 
   const menuRow = async (name: string) => {
@@ -126,7 +129,7 @@ test('what the worker keeps at install is enough offline: results are rounded an
   };
   await menuRow('History');
   await expect(again.locator('.history-dialog')).toBeVisible();
-  await again.keyboard.press('Escape');
+  await again.goBack();
   await expect(again.locator('.history-dialog')).toHaveCount(0);
 
   await menuRow('Settings');
