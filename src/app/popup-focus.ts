@@ -1,6 +1,9 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 
+/** Sent (bubbling) by a popup's box in the task that makes it visible. */
+export const popupShownEvent = 'popupshown';
+
 /** Whether focus has nowhere to be: on the page's body, or inside what is closing. */
 export function focusIsLost(closing: Element | null | undefined): boolean {
   const now = document.activeElement;
@@ -18,17 +21,22 @@ export function usePopupFocus(
   useLayoutEffect(() => {
     const el = popup.current;
     const before = document.activeElement;
-    // The popup is shown only once it has been placed, a frame or so after this; focus waits.
-    let frame = 0;
-    let tries = 0;
-    const focusWhenShown = () => {
+    // The popup is shown only once it has been placed, after this. Focus is given in the same task
+    // that shows it, so there is never a moment when it can be seen and a key press still goes to
+    // what lies under it.
+    // Given once: a popup placed again later keeps the focus where its rows have moved it.
+    const focusIfShown = () => {
       if (!el?.isConnected) return;
       el.focus({ preventScroll: true });
-      if (document.activeElement !== el && tries++ < 30) frame = requestAnimationFrame(focusWhenShown);
+      if (el.contains(document.activeElement)) document.removeEventListener(popupShownEvent, onShown);
     };
-    focusWhenShown();
+    const onShown = (event: Event) => {
+      if (event.target instanceof Node && event.target.contains(el)) focusIfShown();
+    };
+    document.addEventListener(popupShownEvent, onShown);
+    focusIfShown();
     return () => {
-      cancelAnimationFrame(frame);
+      document.removeEventListener(popupShownEvent, onShown);
       if (!focusIsLost(el)) return;
       const back = returnTo?.() ?? before;
       if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });

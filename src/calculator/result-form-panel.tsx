@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { cssColor, withAlpha } from '../app/colour';
 import { usePopupFocus } from '../app/popup-focus';
 import { rowLabel, themedDivider } from '../app/row-views';
@@ -80,7 +80,8 @@ export function ResultFormPanel(): VNode {
   const shadow = withAlpha(dark ? 0xff607d8b : 0xff9e9e9e, Math.round(0.38 * 255));
   const panel = useRef<HTMLDivElement>(null);
   usePopupFocus(panel);
-  useEffect(() => {
+  // Listening from the commit on: the popup may be shown and focused before a later effect runs.
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
         const rows = [...(panel.current?.querySelectorAll<HTMLElement>('[role="menuitemradio"]') ?? [])];

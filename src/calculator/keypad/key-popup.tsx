@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { popupShownEvent } from '../../app/popup-focus';
 import { loadPlacement, type PopupController } from './key-popups';
 
 // A popup hanging below a key, centred under it and kept on the screen. A touch anywhere outside
@@ -35,6 +36,7 @@ export function KeyPopup({ controller, anchor, margin, gap, overlap, onAnchorTap
       floating.style.left = `${x}px`;
       floating.style.top = `${y}px`;
       floating.style.visibility = 'visible';
+      floating.dispatchEvent(new Event(popupShownEvent, { bubbles: true }));
     };
     loadPlacement()
       .then(({ placePopup }) => placePopup(reference, floating, { margin, gap, overlap }))
