@@ -112,6 +112,7 @@ export function createPageController({
   let lastHeights: [number, number, number] | undefined;
   let inputGrouping: InputGrouping | undefined;
   let resultBlock: HTMLElement | undefined;
+  let iconShown: boolean | undefined;
 
   const iconWidth = (() => {
     const hidden = iconInfo.classList.contains('hidden');
@@ -342,7 +343,11 @@ export function createPageController({
     },
 
     resetInfoIcon(show) {
-      if (show === true || String(show) === 'true') {
+      // Sent with every key while the first run lasts: only a change touches the page.
+      const shown = show === true || String(show) === 'true';
+      if (shown === iconShown) return;
+      iconShown = shown;
+      if (shown) {
         iconInfo.classList.remove('invisible', 'hidden');
         iconInfo.classList.add('visible');
         mqResult.style.maxWidth = `calc(100% - ${iconWidth}px)`;

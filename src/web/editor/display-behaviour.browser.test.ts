@@ -3,6 +3,7 @@ import { userEvent } from 'vitest/browser';
 import { applyGroupMarks } from '../digit-groups';
 import { cursorText, type Display, mountDisplay, placeCursor } from './editor-test-fixture';
 import { keepFocusOnPointerDown } from './focus-keeper';
+import { jQuery } from './jquery-global';
 
 async function withDisplay(run: (display: Display) => Promise<void> | void, width?: number): Promise<void> {
   const display = mountDisplay(width);
@@ -151,6 +152,19 @@ describe('scrolling', () => {
         spacer.remove();
         page.scrollTop = 0;
       }
+    });
+  });
+
+  it('starts no scroll animation when the line and the page already stand at their edge', async () => {
+    await withDisplay(async ({ editor }) => {
+      const timers = (jQuery as unknown as { timers: unknown[] }).timers;
+      // The cursor of a short line sits near the left and top edges, where a scroll toward them
+      // can go no further.
+      editor.write('1');
+      // The editor brings the cursor into view in the next frame, before this callback.
+      await new Promise((done) => requestAnimationFrame(done));
+      expect(editor.rootBlock().scrollLeft).toBe(0);
+      expect(timers).toEqual([]);
     });
   });
 

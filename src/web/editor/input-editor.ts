@@ -182,9 +182,12 @@ export function createInputEditor(el: HTMLElement, options: EditorOptions): Inpu
         // The element itself, not the library's focus(): that goes through jQuery's triggered
         // focus, which swallows every later call once one was made while the frame could not
         // take the focus (a start on a busy phone), and the editor then never got it.
+        // A field that has its page's focus already is left alone: focusing it again changes
+        // nothing, yet first brings the page's styles up to date in the middle of a key.
         const target = controller.textarea[0];
-        if (target) target.focus();
-        else field.focus();
+        if (target) {
+          if (target.ownerDocument.activeElement !== target) target.focus();
+        } else field.focus();
         controller.cursor.show();
       }),
     scrollHoriz: () => guarded(() => controller.scrollHoriz()),
