@@ -18,6 +18,7 @@ import {
   saveInputOnLeave,
   setStatus,
 } from './display-state';
+import { forgetPress, notePress } from './key-press-time';
 
 vi.mock('../../app/toast', () => ({ showToast: vi.fn(), cancelToast: vi.fn() }));
 vi.mock('../../state/setting-writer', () => ({ setSetting: vi.fn() }));
@@ -72,6 +73,26 @@ describe('automatic calculation', () => {
     expect(calculations(page)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(calculations(page)).toEqual(['Cal.cal(false)']);
+  });
+
+  it('counts the pause from the touch of the key, not from when the app handled it', async () => {
+    const { display, page } = connectedDisplay();
+    notePress(performance.now() - 30);
+    try {
+      type(display, page, '1');
+    } finally {
+      forgetPress();
+    }
+    await vi.advanceTimersByTimeAsync(45);
+    expect(calculations(page)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(6);
+    expect(calculations(page)).toEqual(['Cal.cal(false)']);
+    // A recalculation that no touch led to waits the whole pause.
+    type(display, page, '2');
+    await vi.advanceTimersByTimeAsync(79);
+    expect(calculations(page)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calculations(page)).toHaveLength(2);
   });
 
   it('shows the result of the input and reports idle', async () => {

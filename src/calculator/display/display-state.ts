@@ -14,6 +14,7 @@ import {
   supersedeRun,
 } from './display-controller';
 import { displayLinks } from './display-links';
+import { delayLeft } from './key-press-time';
 import { announceResult } from './result-announcement';
 import { markTiming } from './timing-marks';
 
@@ -42,6 +43,8 @@ export const runTimeout = pollInterval * pollLimit;
 const saveDelay = 3000;
 const saveId = 1;
 const calculationId = 0;
+/** Keys within this pause of each other lead to one calculation. */
+const calculationDelay = 80;
 
 function blankResults(display: DisplayController): void {
   display.results = { 1: '', 2: '' };
@@ -77,10 +80,13 @@ export function recalculate(display: DisplayController, { manual = false }: Reca
     return;
   }
   display.runs.requestPending = true;
-  debounce(() => {
-    display.runs.requestPending = false;
-    requestCalculation(display, false);
-  });
+  debounce(
+    () => {
+      display.runs.requestPending = false;
+      requestCalculation(display, false);
+    },
+    { delay: delayLeft(calculationDelay), id: calculationId },
+  );
 }
 
 /** Asks the page for a calculation now, or as soon as the one it is working on has ended. */

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { cssColor } from '../../app/colour';
 import { swallowGhostClick } from '../../app/ghost-click';
 import { AppState } from '../../state/app-state';
+import { forgetPress, notePress } from '../display/key-press-time';
 import { cellGeometry } from './key-layouts';
 import { keyColoursFor, keyPaletteFor, setKeyColour } from './key-palettes';
 import { KeyPopup } from './key-popup';
@@ -164,7 +165,14 @@ export function KeyButton({
     if (!t) return;
     swallowGhostClick();
     if (t.longPressed) handlers.current.onLongPressEnd?.();
-    else if (!t.moved) handlers.current.onTap();
+    else if (!t.moved) {
+      notePress(event.timeStamp);
+      try {
+        handlers.current.onTap();
+      } finally {
+        forgetPress();
+      }
+    }
   };
 
   const onPointerCancel = (event: PointerEvent) => {
