@@ -293,6 +293,39 @@ test.describe('display page', () => {
     await expect(frame.locator('#iconInfo')).toBeHidden();
   });
 
+  test('the result area fills the height below the input while the result fits in it', async ({ page }) => {
+    const frame = await openPage(page);
+    // The free height below the input, and what the result area is given of it.
+    const fit = () =>
+      frame.evaluate(() => {
+        const inner = (el: HTMLElement) => {
+          const style = getComputedStyle(el);
+          return (
+            el.getBoundingClientRect().height -
+            Number.parseFloat(style.paddingTop) -
+            Number.parseFloat(style.paddingBottom) -
+            Number.parseFloat(style.borderTopWidth) -
+            Number.parseFloat(style.borderBottomWidth)
+          );
+        };
+        const byId = (id: string) => document.getElementById(id) as HTMLElement;
+        const free = inner(byId('wrapper')) - 5 - inner(byId('origin'));
+        const given = byId('result').style.minHeight;
+        return given === '' ? 'none' : Math.round(Number.parseFloat(given) - free);
+      });
+    await run(page, 'Cal.setHeight(300)');
+    await run(page, "Cal.setResult('12', 1)");
+    await expect.poll(fit).toBe(0);
+    await run(page, 'Cal.setHeight(240)');
+    await expect.poll(fit).toBe(0);
+    // A result taller than the free height is left to grow.
+    const tall = `${'\\\\frac{1}{'.repeat(8)}2${'}'.repeat(8)}`;
+    await run(page, `Cal.setResult('${tall}', 1)`);
+    await expect.poll(fit).toBe('none');
+    await run(page, "Cal.setResult('3', 1)");
+    await expect.poll(fit).toBe(0);
+  });
+
   test.describe('a calculation', () => {
     test('with an empty editor blanks both slots and asks nothing', async ({ page }) => {
       await openPage(page);

@@ -153,6 +153,26 @@ export function createPageController({
     result.style.minHeight = shown <= free ? `${free}px` : '';
   }
 
+  // The result area is fitted once the frame has laid out what changed, instead of measuring at
+  // once: in the middle of a key or of a result's task that would lay the page out an extra time.
+  // A newly observed element is always reported after the next layout, so observing the display
+  // afresh asks for exactly one fitting in that frame, before it is painted.
+  const afterLayout =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          afterLayout?.unobserve(wrapper);
+          fitResultArea();
+        })
+      : undefined;
+  function fitResultAreaSoon(): void {
+    if (!afterLayout) {
+      fitResultArea();
+      return;
+    }
+    afterLayout.unobserve(wrapper);
+    afterLayout.observe(wrapper);
+  }
+
   function showResult(text: string): void {
     const shown = Number(settings.decimalFormat) === 1 ? text.split('.').join(',') : text;
     const bare = text.slice(settings.equalSign.length);
@@ -170,7 +190,7 @@ export function createPageController({
       resultView.setLatex(shown);
     }
     cal.handleGroup(2);
-    fitResultArea();
+    fitResultAreaSoon();
   }
 
   function showCalcError(error: unknown): void {
@@ -191,7 +211,7 @@ export function createPageController({
       if (!Number.isFinite(height)) return;
       wrapper.style.height = `${height}px`;
       origin.style.minHeight = `${(height - gapHeight) / 2}px`;
-      fitResultArea();
+      fitResultAreaSoon();
     },
 
     cmd: (text) => editor.cmd(String(text)),
