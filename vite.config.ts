@@ -4,12 +4,14 @@ import pkg from './package.json' with { type: 'json' };
 import { readAdConfig } from './scripts/ad-config.mjs';
 import { apiBase } from './scripts/api-base.mjs';
 import { appIconPlugin } from './scripts/app-icon.mjs';
+import { eagerCompilePlugin } from './scripts/compile-hint.mjs';
 import { backendMetaTag } from './scripts/security-headers.mjs';
 
 export default defineConfig({
   plugins: [
     preact(),
     appIconPlugin(),
+    eagerCompilePlugin(),
     // The static server reads the backend's address from here for the shell's policy.
     { name: 'backend-address', transformIndexHtml: () => [backendMetaTag(apiBase())] },
   ],

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import legacy, { cspHashes } from '@vitejs/plugin-legacy';
 import { defineConfig, type Plugin } from 'vite';
+import { eagerCompilePlugin } from './scripts/compile-hint.mjs';
 
 // The display page: its own build, served to the display frame from the packed parts. File names
 // are fixed (the serving rule picks the part by name). The fonts are referenced relative to the
@@ -70,6 +71,7 @@ export default defineConfig({
   plugins: [
     dropMathquillFontFace(),
     pageHead(),
+    eagerCompilePlugin(),
     legacy({
       targets: ['chrome >= 49', 'safari >= 10', 'android >= 5'],
     }),
