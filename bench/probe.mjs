@@ -69,10 +69,13 @@ export async function measures(page, names) {
 
 /**
  * An init script for the top page: the first key that reaches the editor. Every touch that lifts
- * off a key is noted; the first change of the display's input line after one, painted (the
- * next animation frame), is the first key accepted and echoed, on the page's own clock.
+ * off a key is noted; the first change of the display's input line after one that shows more of
+ * the key's character than the page shows by itself (the input a start restores, given as
+ * `shownBefore`), painted (the next animation frame), is the first key accepted and echoed, on
+ * the page's own clock. The editor's own set-up and the restored input change the line too, and
+ * are not a key.
  */
-export function installFirstKeyProbe() {
+export function installFirstKeyProbe({ char = '1', shownBefore = 0 } = {}) {
   if (window !== window.top) return;
   const bench = window.__bench ?? {};
   window.__bench = bench;
@@ -95,6 +98,7 @@ export function installFirstKeyProbe() {
         watched.add(origin);
         new MutationObserver(() => {
           if (!pending || bench.firstKey !== undefined) return;
+          if ((origin.textContent ?? '').split(char).length - 1 <= shownBefore) return;
           bench.firstKey = -1;
           requestAnimationFrame(() => {
             bench.firstKey = performance.now();
@@ -114,6 +118,14 @@ export async function tapKey(page, id) {
   const box = await page.locator(`.keypad [data-key="${id}"]`).first().boundingBox();
   if (!box) throw new Error(`no key ${id}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** How often the key "one" writes its character into the display's input line, as shown now. */
+export function shownOnes(page) {
+  return page.evaluate(() => {
+    const origin = document.querySelector('iframe')?.contentDocument?.getElementById('origin');
+    return (origin?.textContent ?? '').split('1').length - 1;
+  });
 }
 
 /**

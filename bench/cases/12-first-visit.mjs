@@ -4,7 +4,7 @@
 // new tab of the installed app is measured the same way. The bytes come from the proxy's log,
 // as transferred.
 import { readFileSync } from 'node:fs';
-import { installFirstKeyProbe, tapUntilEcho } from '../probe.mjs';
+import { installFirstKeyProbe, shownOnes, tapUntilEcho } from '../probe.mjs';
 
 const kb = (n) => n / 1024;
 const sumBytes = (entries) => entries.reduce((n, e) => n + e.bytes, 0);
@@ -116,11 +116,13 @@ export default {
         });
       await cachingDone(page, files);
       const all = proxy.log();
+      // The new tab restores this input; only a key beyond it counts.
+      const shownBefore = await shownOnes(page);
       await page.close();
 
       // The installed app in a new tab: worker and caches warm.
       const { page: again } = await ctx.newPageIn(context);
-      await again.addInitScript(installFirstKeyProbe);
+      await again.addInitScript(installFirstKeyProbe, { shownBefore });
       proxy.reset();
       await again.goto('/cal', { waitUntil: 'commit' });
       const installed = await tapUntilEcho(again).catch(async (error) => {
