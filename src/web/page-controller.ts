@@ -114,13 +114,18 @@ export function createPageController({
   let resultBlock: HTMLElement | undefined;
   let iconShown: boolean | undefined;
 
-  const iconWidth = (() => {
-    const hidden = iconInfo.classList.contains('hidden');
-    iconInfo.classList.remove('hidden');
-    const width = outerWidthWithMargins(iconInfo);
-    if (hidden) iconInfo.classList.add('hidden');
-    return width + iconSpace;
-  })();
+  // Measured when the icon is first shown, not while the page starts: the measure lays the page
+  // out, and a start has no use for that layout before its first key.
+  let iconWidth: number | undefined;
+  const measuredIconWidth = (): number => {
+    if (iconWidth === undefined) {
+      const hidden = iconInfo.classList.contains('hidden');
+      iconInfo.classList.remove('hidden');
+      iconWidth = outerWidthWithMargins(iconInfo) + iconSpace;
+      if (hidden) iconInfo.classList.add('hidden');
+    }
+    return iconWidth;
+  };
 
   // The evaluator's angle setting outside a calculation step: degrees stand in for grads.
   const restingAngle = (): AngleSetting => (settings.DEGRAD === 'rad' ? 'rad' : 'deg');
@@ -370,7 +375,7 @@ export function createPageController({
       if (shown) {
         iconInfo.classList.remove('invisible', 'hidden');
         iconInfo.classList.add('visible');
-        mqResult.style.maxWidth = `calc(100% - ${iconWidth}px)`;
+        mqResult.style.maxWidth = `calc(100% - ${measuredIconWidth()}px)`;
       } else {
         iconInfo.classList.add('hidden');
         iconInfo.classList.remove('visible', 'invisible');
