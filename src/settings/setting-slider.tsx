@@ -27,9 +27,9 @@ export function SettingSlider(props: SettingSliderProps): JSX.Element {
   const fill = ((value - min) / (max - min)) * 100;
   const read = (event: Event) =>
     snapToStep(Number((event.currentTarget as HTMLInputElement).value), { min, max, step });
-  // The end of a drag is the input's native change event, listened to directly: the compat layer
-  // (loaded for the popups' portal) turns every `onChange` of a range input into `oninput`, which
-  // would store the setting on every step of the drag.
+  // The end of a drag is the input's native change event, listened to directly, whatever layer
+  // the views' props pass through: a compat layer turns every `onChange` of a range input into
+  // `oninput`, which would store the setting on every step of the drag.
   const input = useRef<HTMLInputElement>(null);
   const release = useRef(onRelease);
   release.current = onRelease;

@@ -1,5 +1,4 @@
-import type { RefObject } from 'preact';
-import { createPortal } from 'preact/compat';
+import { createPortal, type RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { popupShownEvent } from '../../app/popup-focus';
 import { loadPlacement, type PopupController } from './key-popups';
