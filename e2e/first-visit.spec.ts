@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
   displayFrame,
   displayReady,
@@ -35,6 +35,29 @@ const everything = (list: PrecacheList) => [
   ...Object.values(list.parts),
 ];
 
+/** Waits until the worker's background fetch after the first key has kept the whole list. */
+const untilAllKept = (page: Page, list: PrecacheList) =>
+  expect
+    .poll(() => kept(page, everything(list)).then((k) => k.length), { timeout: 20_000 })
+    .toBe(everything(list).length);
+
+/**
+ * Closes the tab and starts the app in a new one with the network cut (one tab at a time owns
+ * the store), its input cleared.
+ */
+async function startOfflineInNewTab(page: Page, context: BrowserContext): Promise<Page> {
+  await context.setOffline(true);
+  await page.close();
+  const again = await context.newPage();
+  await again.addInitScript(() => {
+    (window as Window & { __calcTestHooks?: boolean }).__calcTestHooks = true;
+  });
+  await again.goto('/');
+  await displayReady(again);
+  await key(again, 'clear').tap();
+  return again;
+}
+
 test('before the first key only its needs are kept; a key with the network cut computes; the rest follows when it returns', async ({
   page,
   context,
@@ -65,21 +88,10 @@ test('before the first key only its needs are kept; a key with the network cut c
 
   await context.setOffline(false);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  await expect
-    .poll(() => kept(page, everything(list)).then((k) => k.length), { timeout: 20_000 })
-    .toBe(everything(list).length);
+  await untilAllKept(page, list);
 
-  // A second visit, offline: the kept shell and the stored parts. (The first tab goes: one tab
-  // at a time owns the store.)
-  await context.setOffline(true);
-  await page.close();
-  const again = await context.newPage();
-  await again.addInitScript(() => {
-    (window as Window & { __calcTestHooks?: boolean }).__calcTestHooks = true;
-  });
-  await again.goto('/');
-  await displayReady(again);
-  await key(again, 'clear').tap();
+  // A second visit, offline: the kept shell and the stored parts.
+  const again = await startOfflineInNewTab(page, context);
   await pressKeys(again, ['three', 'times', 'four']);
   await expectResult(again, '= 12');
 });
@@ -94,20 +106,10 @@ test('after a first visit a start offline rounds results and opens every control
   await setSetting(page, 'resultType', 2);
   await flushStore(page);
   await pressKeys(page, ['one']);
-  await expect
-    .poll(() => kept(page, everything(list)).then((k) => k.length), { timeout: 20_000 })
-    .toBe(everything(list).length);
+  await untilAllKept(page, list);
 
   // The code each control fetches on its first use is among what the worker kept.
-  await context.setOffline(true);
-  await page.close();
-  const again = await context.newPage();
-  await again.addInitScript(() => {
-    (window as Window & { __calcTestHooks?: boolean }).__calcTestHooks = true;
-  });
-  await again.goto('/');
-  await displayReady(again);
-  await key(again, 'clear').tap();
+  const again = await startOfflineInNewTab(page, context);
   await pressKeys(again, ['one', 'div', 'three']);
   await expectResult(again, '= 0.33');
   // Each closes with Back. The first percent key asks how percent should work.

@@ -100,52 +100,49 @@ const bursts: { name: string; start: string; edits: Edit[] }[] = [
   },
 ];
 
-describe('input line grouping after bursts of keys', () => {
-  it.each(bursts)('$name: the marks equal a regrouping of the whole line', ({ start, edits }) => {
-    const display = mountDisplay(360);
-    try {
-      const { editor, origin } = display;
-      const block = editor.rootBlock();
-      editor.setLatex(start);
-      editor.focusShowCursor();
-      const grouping = createInputGrouping(origin, block);
+/**
+ * Starts from `start`, makes each edit, regroups incrementally and checks the marks against a
+ * regrouping of the whole line. `settle` runs between an edit and its regrouping.
+ */
+async function expectIncrementalAsWhole(
+  start: string,
+  edits: readonly Edit[],
+  settle: () => Promise<void> | void = () => {},
+): Promise<void> {
+  const display = mountDisplay(360);
+  try {
+    const { editor, origin } = display;
+    const block = editor.rootBlock();
+    editor.setLatex(start);
+    editor.focusShowCursor();
+    const grouping = createInputGrouping(origin, block);
+    grouping.regroup('C', 'S');
+    for (const edit of edits) {
+      edit(editor);
+      await settle();
       grouping.regroup('C', 'S');
-      for (const edit of edits) {
-        edit(editor);
-        grouping.regroup('C', 'S');
-        const incremental = shownMarks(block);
-        applyGroupMarks(origin, block, 'C', 'S');
-        expect(incremental).toBe(shownMarks(block));
-      }
-      grouping.dispose();
-    } finally {
-      display.remove();
+      const incremental = shownMarks(block);
+      applyGroupMarks(origin, block, 'C', 'S');
+      expect(incremental).toBe(shownMarks(block));
     }
-  });
+    grouping.dispose();
+  } finally {
+    display.remove();
+  }
+}
 
-  it('an edit made in one task is regrouped in a later one', async () => {
-    const display = mountDisplay(360);
-    try {
-      const { editor, origin } = display;
-      const block = editor.rootBlock();
-      editor.setLatex(`${'1234567890'.repeat(7)}+1`);
-      editor.focusShowCursor();
-      const grouping = createInputGrouping(origin, block);
-      grouping.regroup('C', 'S');
-      for (const edit of [typed('<', '<', '#'), typed('<', '<', '<', '9', '9')]) {
-        edit(editor);
-        // The browser hands the records of the edit to the observer before the regrouping.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        grouping.regroup('C', 'S');
-        const incremental = shownMarks(block);
-        applyGroupMarks(origin, block, 'C', 'S');
-        expect(incremental).toBe(shownMarks(block));
-      }
-      grouping.dispose();
-    } finally {
-      display.remove();
-    }
-  });
+describe('input line grouping after bursts of keys', () => {
+  it.each(bursts)('$name: the marks equal a regrouping of the whole line', ({ start, edits }) =>
+    expectIncrementalAsWhole(start, edits),
+  );
+
+  it('an edit made in one task is regrouped in a later one', () =>
+    expectIncrementalAsWhole(
+      `${'1234567890'.repeat(7)}+1`,
+      [typed('<', '<', '#'), typed('<', '<', '<', '9', '9')],
+      // The browser hands the records of the edit to the observer before the regrouping.
+      () => new Promise((resolve) => setTimeout(resolve, 0)),
+    ));
 
   it('a changed separator regroups the whole line, an unchanged one leaves it alone', () => {
     const display = mountDisplay(360);
