@@ -129,22 +129,64 @@ export function shownOnes(page) {
 }
 
 /**
- * Taps a key again and again, as an impatient user would, until the first key probe reports
- * an echo; returns the time of that echo on the page's clock.
+ * Adds an init script through the DevTools protocol itself. Playwright's own init scripts bring
+ * its injected helper script into every frame, which costs the throttled page some 40-50 ms of
+ * main-thread work per frame at 4x: the harness's work, not the app's.
  */
-export async function tapUntilEcho(page, key = 'one', timeout = 60_000) {
+export async function addProbeScript(cdp, probe, arg = {}) {
+  await cdp.send('Page.enable');
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${probe})(${JSON.stringify(arg)})` });
+}
+
+/** Opens a path of the app through the DevTools protocol (no helper script in the page). */
+export async function openThroughProtocol(cdp, url) {
+  const { errorText } = await cdp.send('Page.navigate', { url });
+  if (errorText) throw new Error(`${url}: ${errorText}`);
+}
+
+const keyCentre = (key) => `(() => {
+  const el = document.querySelector('.keypad [data-key="${key}"]');
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+})()`;
+
+/**
+ * Taps a key again and again, as an impatient user would, until the first key probe reports
+ * an echo; returns the time of that echo on the page's clock. Driven through the DevTools
+ * protocol only (touches, and plain reads of the probe), so that none of the harness's own
+ * scripts run in the page it measures.
+ */
+export async function tapUntilEcho(cdp, key = 'one', timeout = 60_000) {
   const until = Date.now() + timeout;
-  const locator = page.locator(`.keypad [data-key="${key}"]`).first();
+  const read = async (expression) =>
+    (
+      await cdp
+        .send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
+        .catch(() => undefined)
+    )?.result?.value;
+  // About 100 ms for an echo after a tap, 50 ms while there is no key to tap, checked at each
+  // frame inside the page (one protocol call per wait).
+  const echo = (ms) =>
+    read(`new Promise((resolve) => {
+      const until = performance.now() + ${ms};
+      const check = () => {
+        const at = window.__bench?.firstKey ?? -1;
+        if (at >= 0 || performance.now() > until) resolve(at);
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`);
   while (Date.now() < until) {
-    const box = await locator.boundingBox().catch(() => null);
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2).catch(() => undefined);
-    const echoed = await page
-      .waitForFunction(() => (window.__bench?.firstKey ?? -1) >= 0, undefined, { timeout: box ? 100 : 50 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (echoed) return page.evaluate(() => window.__bench.firstKey);
+    const box = await read(keyCentre(key));
+    if (box) {
+      const touchPoints = [{ x: box.x, y: box.y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }).catch(() => undefined);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).catch(() => undefined);
+    }
+    const at = await echo(box ? 100 : 50);
+    if (typeof at === 'number' && at >= 0) return at;
+    if (at === undefined) await new Promise((resolve) => setTimeout(resolve, 16));
   }
   throw new Error('no key was accepted');
 }

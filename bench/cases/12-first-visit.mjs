@@ -4,7 +4,7 @@
 // new tab of the installed app is measured the same way. The bytes come from the proxy's log,
 // as transferred.
 import { readFileSync } from 'node:fs';
-import { installFirstKeyProbe, shownOnes, tapUntilEcho } from '../probe.mjs';
+import { addProbeScript, installFirstKeyProbe, openThroughProtocol, shownOnes, tapUntilEcho } from '../probe.mjs';
 
 const kb = (n) => n / 1024;
 const sumBytes = (entries) => entries.reduce((n, e) => n + e.bytes, 0);
@@ -100,12 +100,12 @@ export default {
   async measure(ctx, _state, i) {
     const proxy = await ctx.throttled();
     const files = keptFiles();
-    const { context, page } = await ctx.newPage({ baseURL: proxy.url });
+    const { context, page, cdp } = await ctx.newPage({ baseURL: proxy.url });
     try {
-      await page.addInitScript(installFirstKeyProbe);
+      await addProbeScript(cdp, installFirstKeyProbe);
       proxy.reset();
-      await page.goto('/cal', { waitUntil: 'commit' });
-      const firstKey = await tapUntilEcho(page);
+      await openThroughProtocol(cdp, `${proxy.url}/cal`);
+      const firstKey = await tapUntilEcho(cdp);
       const at = proxy.now();
       const before = proxy.log().filter((e) => e.start <= at);
       if (i === 0)
@@ -121,11 +121,11 @@ export default {
       await page.close();
 
       // The installed app in a new tab: worker and caches warm.
-      const { page: again } = await ctx.newPageIn(context);
-      await again.addInitScript(installFirstKeyProbe, { shownBefore });
+      const { page: again, cdp: againCdp } = await ctx.newPageIn(context);
+      await addProbeScript(againCdp, installFirstKeyProbe, { shownBefore });
       proxy.reset();
-      await again.goto('/cal', { waitUntil: 'commit' });
-      const installed = await tapUntilEcho(again).catch(async (error) => {
+      await openThroughProtocol(againCdp, `${proxy.url}/cal`);
+      const installed = await tapUntilEcho(againCdp).catch(async (error) => {
         const shown = await again
           .evaluate(() => (document.body.textContent ?? '').replace(/\s+/g, ' ').slice(0, 120))
           .catch(() => '?');

@@ -110,7 +110,15 @@ export function createWebView(container: HTMLElement, options: WebViewOptions = 
     frame,
     async load(url) {
       loaded = false;
-      await (options.workerReady ?? pageWorkerReady)();
+      const workerReady = (options.workerReady ?? pageWorkerReady)();
+      // A page its worker already controls (every start after the first visit) has that worker
+      // answer the frame too, so the frame's address is set at once: the page and its script are
+      // on their way while the shell is still drawing its first screen, instead of after it.
+      if (options.workerReady === undefined && navigator.serviceWorker?.controller) {
+        workerReady.catch(() => undefined);
+      } else {
+        await workerReady;
+      }
       currentUrl = url;
       performance.mark('display-frame-load-start');
       frame.src = frameAddress(url);
