@@ -182,7 +182,9 @@ export async function tapUntilEcho(cdp, key = 'one', timeout = 60_000) {
     if (box) {
       const touchPoints = [{ x: box.x, y: box.y }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }).catch(() => undefined);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).catch(() => undefined);
+      await cdp
+        .send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+        .catch(() => undefined);
     }
     const at = await echo(box ? 100 : 50);
     if (typeof at === 'number' && at >= 0) return at;

@@ -4,7 +4,13 @@
 // new tab of the installed app is measured the same way. The bytes come from the proxy's log,
 // as transferred.
 import { readFileSync } from 'node:fs';
-import { addProbeScript, installFirstKeyProbe, openThroughProtocol, shownOnes, tapUntilEcho } from '../probe.mjs';
+import {
+  addProbeScript,
+  installFirstKeyProbe,
+  openThroughProtocol,
+  shownOnes,
+  tapUntilEcho,
+} from '../probe.mjs';
 
 const kb = (n) => n / 1024;
 const sumBytes = (entries) => entries.reduce((n, e) => n + e.bytes, 0);
