@@ -6,7 +6,7 @@ import { cancelDebounce } from '../display/debounce';
 import type { DisplayController } from '../display/display-controller';
 import { displayLinks } from '../display/display-links';
 import { calcFlags, currentResult } from '../display/display-state';
-import { basicAnswers, connectedDisplay } from '../testing/bridge-fixture';
+import { basicAnswers, connectedDisplay, testServices } from '../testing/bridge-fixture';
 import type { FakePage } from '../testing/fake-page';
 import { tapKey, useVibrator, vibrateOnKey } from './key-actions';
 import { openPercentChooser, openSwipeHint } from './key-dialogs';
@@ -146,6 +146,19 @@ describe('key sequences on the page', () => {
     expect(page.editor).toBe('1+2');
     tapKey(display, 'three');
     expect(page.editor).toBe('1+23');
+  });
+
+  it('keys held while the page loads go on as soon as the page has its start state, after it', async () => {
+    const { display, page } = connectedDisplay({ answers }, testServices({ readLastInput: () => '7' }));
+    page.alive = false;
+    press(display, ['one', 'plus']);
+    page.alive = true;
+    page.handlers.get('Init')?.();
+    // The start state is given in a microtask; no timer has run yet.
+    await Promise.resolve();
+    expect(page.editor).toBe('71+');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.editor).toBe('71+');
   });
 
   it('the equals poll giving up still lets the waiting keys through', async () => {

@@ -191,8 +191,10 @@ function pageTakesCalls(display: DisplayController): boolean {
 }
 
 /**
- * Keys pressed while the display page is still loading wait for it instead of being lost; a
- * page that never comes lets them go after half a minute.
+ * Keys pressed while the display page is still loading wait for it instead of being lost: they
+ * go on as soon as the page has been given its start state, and a check every few milliseconds
+ * catches a page that takes calls without that report. A page that never comes lets them go
+ * after half a minute.
  */
 function whenPageReady(display: DisplayController, action: () => void): void {
   const held = heldKeys.get(display);
@@ -208,6 +210,7 @@ function whenPageReady(display: DisplayController, action: () => void): void {
   heldKeys.set(display, queue);
   const started = Date.now();
   const check = () => {
+    if (heldKeys.get(display) !== queue) return;
     const ready = pageTakesCalls(display);
     if (!ready && Date.now() - started < holdLimit) {
       setTimeout(check, holdPoll);
@@ -218,6 +221,15 @@ function whenPageReady(display: DisplayController, action: () => void): void {
   };
   setTimeout(check, holdPoll);
 }
+
+// The page's start state comes first (it restores the last input), then the keys held meanwhile,
+// in the order they were pressed.
+displayLinks.pageStarted = (display) => {
+  const queue = heldKeys.get(display);
+  if (!queue || !pageTakesCalls(display)) return;
+  heldKeys.delete(display);
+  for (const next of queue) next();
+};
 
 /**
  * A tap on a key. While the answer to "=" is still on its way, the key (and every key after it)

@@ -1,6 +1,7 @@
 import { noteDisplayReady } from '../../app/after-first-screen';
 import { AppState } from '../../state/app-state';
 import { type DisplayController, forgetRuns } from '../display/display-controller';
+import { displayLinks } from '../display/display-links';
 import {
   continueRun,
   recalculate,
@@ -188,4 +189,5 @@ export function onPageInit(display: DisplayController, services: BridgeServices 
   if (services.focusIsFree()) pageFocusShowCursor(display);
   if (start !== '') recalculate(display);
   noteDisplayReady();
+  displayLinks.pageStarted(display);
 }
