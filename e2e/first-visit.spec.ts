@@ -96,6 +96,38 @@ test('before the first key only its needs are kept; a key with the network cut c
   await expectResult(again, '= 12');
 });
 
+test('a start after the first visit downloads none of the page files its shell page preloads', async ({
+  page,
+  context,
+}) => {
+  const list = precacheList();
+  const preloaded = [...Object.values(list.parts), ...Object.values(list.fonts)];
+  const downloads: string[] = [];
+  // Set up before the first page opens, so that the worker's own requests pass through it too.
+  await context.route('**/page/**', (route) => {
+    downloads.push(new URL(route.request().url()).pathname);
+    return route.continue();
+  });
+  await openCalculator(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await pressKeys(page, ['one']);
+  await untilAllKept(page, list);
+  expect(preloaded.every((path) => downloads.includes(path))).toBe(true);
+
+  downloads.length = 0;
+  await page.close();
+  const again = await context.newPage();
+  await again.addInitScript(() => {
+    (window as Window & { __calcTestHooks?: boolean }).__calcTestHooks = true;
+  });
+  await again.goto('/');
+  await displayReady(again);
+  await key(again, 'clear').tap();
+  await pressKeys(again, ['two', 'plus', 'three']);
+  await expectResult(again, '= 5');
+  expect(downloads).toEqual([]);
+});
+
 test('after a first visit a start offline rounds results and opens every control on its first tap', async ({
   page,
   context,

@@ -337,11 +337,13 @@ async function answerShellFile(request: Request): Promise<Response> {
 
 const shippedPartsPrefix = '/page/';
 
-// The shell's page preloads the shipped parts so that a first visit's worker finds them in the
-// HTTP cache. Once a part is stored that download is wasted, so the preload gets an empty answer;
-// before that it goes to the network as it is, and nothing of it is kept here.
+// The shell's page preloads the shipped parts and the page's fonts so that a first visit's worker
+// finds them in the HTTP cache. Once a file is kept (a part in its stored form, a font with the
+// shell) that download is wasted, so the preload gets an empty answer; before that it goes to the
+// network as it is, and nothing of it is kept here.
 async function answerPartPreload(request: Request): Promise<Response> {
-  if (await caches.match(request.url, { cacheName: partsCache })) return new Response(null, { status: 204 });
+  const isKept = async (cacheName: string) => Boolean(await caches.match(request.url, { cacheName }));
+  if ((await isKept(partsCache)) || (await isKept(shellCache))) return new Response(null, { status: 204 });
   return fetch(request);
 }
 
