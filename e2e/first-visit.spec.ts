@@ -42,11 +42,11 @@ const untilAllKept = (page: Page, list: PrecacheList) =>
     .toBe(everything(list).length);
 
 /**
- * Closes the tab and starts the app in a new one with the network cut (one tab at a time owns
- * the store), its input cleared.
+ * Closes the tab and starts the app in a new one (one tab at a time owns the store), its input
+ * cleared; with `offline`, the network is cut first.
  */
-async function startOfflineInNewTab(page: Page, context: BrowserContext): Promise<Page> {
-  await context.setOffline(true);
+async function startInNewTab(page: Page, context: BrowserContext, { offline = false } = {}): Promise<Page> {
+  if (offline) await context.setOffline(true);
   await page.close();
   const again = await context.newPage();
   await again.addInitScript(() => {
@@ -91,7 +91,7 @@ test('before the first key only its needs are kept; a key with the network cut c
   await untilAllKept(page, list);
 
   // A second visit, offline: the kept shell and the stored parts.
-  const again = await startOfflineInNewTab(page, context);
+  const again = await startInNewTab(page, context, { offline: true });
   await pressKeys(again, ['three', 'times', 'four']);
   await expectResult(again, '= 12');
 });
@@ -115,14 +115,7 @@ test('a start after the first visit downloads none of the page files its shell p
   expect(preloaded.every((path) => downloads.includes(path))).toBe(true);
 
   downloads.length = 0;
-  await page.close();
-  const again = await context.newPage();
-  await again.addInitScript(() => {
-    (window as Window & { __calcTestHooks?: boolean }).__calcTestHooks = true;
-  });
-  await again.goto('/');
-  await displayReady(again);
-  await key(again, 'clear').tap();
+  const again = await startInNewTab(page, context);
   await pressKeys(again, ['two', 'plus', 'three']);
   await expectResult(again, '= 5');
   expect(downloads).toEqual([]);
@@ -141,7 +134,7 @@ test('after a first visit a start offline rounds results and opens every control
   await untilAllKept(page, list);
 
   // The code each control fetches on its first use is among what the worker kept.
-  const again = await startOfflineInNewTab(page, context);
+  const again = await startInNewTab(page, context, { offline: true });
   await pressKeys(again, ['one', 'div', 'three']);
   await expectResult(again, '= 0.33');
   // Each closes with Back. The first percent key asks how percent should work.
