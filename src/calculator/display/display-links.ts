@@ -3,8 +3,8 @@ import type { DisplayController } from './display-controller';
 export type CommitTrigger = 'equals' | 'clear';
 
 // What the display needs from its neighbours (the history's commit, the first-run flag, the
-// result-form popup, the info dialog, the keys held while the page loaded). Each neighbour puts its function in here when its module
-// loads; until then these do nothing.
+// result-form popup, the info dialog, the keys held while the page loaded). Each neighbour puts
+// its function in here when its module loads; until then these do nothing.
 export const displayLinks = {
   commitResult(_display: DisplayController, _trigger: CommitTrigger): void {},
   isFirstLaunch(): boolean {

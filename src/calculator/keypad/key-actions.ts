@@ -216,19 +216,22 @@ function whenPageReady(display: DisplayController, action: () => void): void {
       setTimeout(check, holdPoll);
       return;
     }
-    heldKeys.delete(display);
-    if (ready) for (const next of queue) next();
+    if (ready) releaseHeld(display, queue);
+    else heldKeys.delete(display);
   };
   setTimeout(check, holdPoll);
+}
+
+function releaseHeld(display: DisplayController, queue: readonly (() => void)[]): void {
+  heldKeys.delete(display);
+  for (const next of queue) next();
 }
 
 // The page's start state comes first (it restores the last input), then the keys held meanwhile,
 // in the order they were pressed.
 displayLinks.pageStarted = (display) => {
   const queue = heldKeys.get(display);
-  if (!queue || !pageTakesCalls(display)) return;
-  heldKeys.delete(display);
-  for (const next of queue) next();
+  if (queue && pageTakesCalls(display)) releaseHeld(display, queue);
 };
 
 /**
