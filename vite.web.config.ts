@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import legacy, { cspHashes } from '@vitejs/plugin-legacy';
 import { defineConfig, type Plugin } from 'vite';
 import { eagerCompilePlugin } from './scripts/compile-hint.mjs';
+import { evaluatorLibraryPlugin } from './scripts/evaluator-library.mjs';
 
 // The display page: its own build, served to the display frame from the packed parts. File names
 // are fixed (the serving rule picks the part by name). The fonts are referenced relative to the
@@ -14,7 +16,8 @@ const hash = (text: string) => `'sha256-${createHash('sha256').update(text).dige
 
 // Scripts come from the page's own folder and the inline scripts of the markup (by hash); the
 // build's loading switch probes module support with small data: modules; evaluation is allowed
-// only because the host drives the page with script calls.
+// only because the host drives the page with script calls and the page compiles its own
+// evaluator from the text its build wrote (scripts/evaluator-library.mjs).
 function pagePolicy(): string {
   const scripts = [
     "'self'",
@@ -71,6 +74,9 @@ export default defineConfig({
   plugins: [
     dropMathquillFontFace(),
     pageHead(),
+    evaluatorLibraryPlugin({
+      entry: fileURLToPath(new URL('./src/web/evaluator/library.ts', import.meta.url)),
+    }),
     eagerCompilePlugin(),
     legacy({
       targets: ['chrome >= 49', 'safari >= 10', 'android >= 5'],
