@@ -16,7 +16,7 @@ const marker = '__evaluatorLibraryFactory__';
 const globalName = '__evaluatorLibrary';
 
 /** The library as the body of a function that returns its exports. */
-export async function buildLibraryBody(entry) {
+async function buildLibraryBody(entry) {
   const { output } = await build({
     input: entry,
     write: false,

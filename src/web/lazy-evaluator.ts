@@ -9,9 +9,6 @@ export interface LazyEvaluator extends Evaluator {
   load(): Evaluator;
 }
 
-const restingAngle = (mode: AngleSetting): AngleSetting =>
-  mode === 'deg' || mode === 'degBack' ? mode : 'rad';
-
 export function createLazyEvaluator(create: () => Evaluator): LazyEvaluator {
   let loaded: Evaluator | undefined;
   let angle: AngleSetting = 'rad';
@@ -34,7 +31,7 @@ export function createLazyEvaluator(create: () => Evaluator): LazyEvaluator {
       else angle = mode;
     },
     getAngle() {
-      return loaded ? loaded.getAngle() : restingAngle(angle);
+      return loaded ? loaded.getAngle() : angle;
     },
     setAngleGrad(mode) {
       if (loaded) loaded.setAngleGrad(mode);
