@@ -3,7 +3,8 @@
 // once first; then the JavaScript heap and the DOM node count of the whole tab (shell and display
 // page, detached nodes included) are taken after a forced collection, once after 10 more
 // calculations and once after 1,000. What a finished calculation leaves behind for good shows as
-// the ratio of the two. Memory does not depend on the CPU's speed: the case runs at 4x only.
+// the ratio of the two; the same ratio without the engine's compiled code is given beside it.
+// Memory does not depend on the CPU's speed: the case runs at 4x only.
 import { installProbe, probeValue } from '../probe.mjs';
 
 const historyEntries = 30;
@@ -89,12 +90,35 @@ async function toggleResultPopup(page) {
   await page.locator('.result-form-panel').waitFor({ state: 'detached' });
 }
 
+// The heap also holds the engine's compiled code, which its optimising compilers keep adding to
+// for the paths that many calculations make hot, long after the first ones. Its size is taken
+// from a heap snapshot, so that what the app's own objects keep can be told from that warm-up.
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 async function footprint(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const of = (name) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-  return { heap: of('JSHeapUsedSize'), nodes: of('Nodes') };
+  return { heap: of('JSHeapUsedSize'), nodes: of('Nodes'), code: await compiledCodeBytes(cdp) };
 }
 
 export default {
@@ -130,6 +154,12 @@ export default {
         'day-of-use-heap-10-x4': { value: early.heap / 2 ** 20, unit: 'MB' },
         [`day-of-use-heap-${total}-x4`]: { value: late.heap / 2 ** 20, unit: 'MB' },
         'day-of-use-heap-ratio-x4': { value: late.heap / early.heap, unit: '×' },
+        'day-of-use-compiled-code-10-x4': { value: early.code / 2 ** 20, unit: 'MB' },
+        [`day-of-use-compiled-code-${total}-x4`]: { value: late.code / 2 ** 20, unit: 'MB' },
+        'day-of-use-heap-without-code-ratio-x4': {
+          value: (late.heap - late.code) / (early.heap - early.code),
+          unit: '×',
+        },
         'day-of-use-nodes-10-x4': { value: early.nodes, unit: 'nodes' },
         [`day-of-use-nodes-${total}-x4`]: { value: late.nodes, unit: 'nodes' },
         'day-of-use-nodes-ratio-x4': { value: late.nodes / early.nodes, unit: '×' },
