@@ -10,13 +10,13 @@ export function SharePageBar({ title }: { title: string }): JSX.Element {
   const rtl = isRightToLeft();
   return (
     <header class="outreach-bar">
-      <button type="button" class="outreach-bar-button" aria-label="Back" onClick={goBack}>
+      <button type="button" class="icon-button" aria-label="Back" onClick={goBack}>
         <OutreachIcon name={rtl ? 'backRtl' : 'back'} />
       </button>
       <h1 class="outreach-bar-title">{title}</h1>
       <button
         type="button"
-        class="outreach-bar-button"
+        class="icon-button"
         aria-label={translate('share')}
         data-action="share"
         onClick={shareAppAction}

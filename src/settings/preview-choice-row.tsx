@@ -47,7 +47,7 @@ export function PreviewChoiceRow(props: PreviewChoiceRowProps): JSX.Element {
       <button
         type="button"
         role="radio"
-        class="preview-choice-radio"
+        class="icon-button"
         aria-checked={props.checked ? 'true' : 'false'}
         aria-labelledby={props.labelId}
         onClick={props.onChoose}

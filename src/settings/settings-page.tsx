@@ -140,7 +140,7 @@ export function SettingsPage({ args }: RoutePageProps): JSX.Element {
   return (
     <div class="settings-page" dir={textDirection()}>
       <header class="settings-bar">
-        <button type="button" class="settings-back" aria-label="Back" onClick={goBack}>
+        <button type="button" class="icon-button settings-back" aria-label="Back" onClick={goBack}>
           <SettingIcon name={rtl ? 'backRtl' : 'back'} />
         </button>
         <h1 class="settings-title">{translate('title')}</h1>
