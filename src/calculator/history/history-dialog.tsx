@@ -21,14 +21,8 @@ import { groupDigits, localizeDecimalPoint, separatorsToTex } from '../text/digi
 import './history-dialog.css';
 import { historyPageOlderThan, removeAllHistory, removeHistoryEntry } from './history-store';
 import { rowPress } from './row-long-press';
-import {
-  historyExpressionErrorFallback,
-  loadTypesetter,
-  TexView,
-  texErrorFallback,
-  typesetterFailed,
-  typesetterReady,
-} from './tex-view';
+import { historyExpressionErrorFallback, TexView, texErrorFallback } from './tex-view';
+import { loadTypesetter, typesetterFailed, typesetterReady } from './typesetter';
 
 // The history dialog: the stored calculations newest first, ten at a time, more as the list is
 // scrolled near its end. A tap on a line puts it back into the editor; a long press on a row

@@ -2,7 +2,8 @@ import { h, render } from 'preact';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { translate } from '../../i18n/translate';
 import { wholeTexLength } from './tex-segments';
-import { historyExpressionErrorFallback, loadTypesetter, TexView } from './tex-view';
+import { historyExpressionErrorFallback, TexView } from './tex-view';
+import { loadTypesetter } from './typesetter';
 
 // A line too long to typeset in one frame, in a real layout: plain until its pieces are there,
 // pieces only once it is in view, its fallback when a piece cannot be typeset.

@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals';
 import type { KatexOptions } from 'katex';
 import type { JSX, VNode } from 'preact';
 import { translate } from '../../i18n/translate';
@@ -6,13 +5,12 @@ import { AppState } from '../../state/app-state';
 import { joinDigitGroups } from './joined-digit-groups';
 import { LongTexView } from './long-tex-view';
 import { wholeTexLength } from './tex-segments';
+import { currentRenderer, loadTypesetter, typesetterReady } from './typesetter';
 
 // The typeset previews of the app's own views (history rows, the result-form popup). KaTeX is
-// loaded the first time a preview is drawn, so the first screen does not carry it. The texts come
-// from the store and the page: KaTeX draws them as mathematics only (no links, no HTML, no
-// raw styles), and a text it cannot read shows a fallback view instead.
-
-type Render = (tex: string, options: KatexOptions) => string;
+// loaded the first time a preview is asked for (./typesetter), so the first screen does not carry
+// it. The texts come from the store and the page: KaTeX draws them as mathematics only (no links,
+// no HTML, no raw styles), and a text it cannot read shows a fallback view instead.
 
 /** The parser settings of every preview. */
 export const texPreviewSettings: KatexOptions = Object.freeze({
@@ -28,39 +26,6 @@ export const texPreviewSettings: KatexOptions = Object.freeze({
   output: 'html',
 });
 
-const renderer = signal<Render | undefined>(undefined);
-const failed = signal(false);
-let loading: Promise<Render | undefined> | undefined;
-
-/** Loads KaTeX once; resolves with its renderer, or undefined when it cannot be loaded (offline). */
-export function loadTypesetter(): Promise<Render | undefined> {
-  loading ??= Promise.all([import('katex'), import('katex/dist/katex.min.css')]).then(
-    ([mod]) => {
-      const render: Render = (tex, options) => mod.default.renderToString(tex, options);
-      renderer.value = render;
-      failed.value = false;
-      return render;
-    },
-    () => {
-      // A chunk that never reached the cache: the plain texts stand in, the next opening tries again.
-      loading = undefined;
-      failed.value = true;
-      return undefined;
-    },
-  );
-  return loading;
-}
-
-/** Whether KaTeX could not be loaded (the previews show their plain texts). */
-export function typesetterFailed(): boolean {
-  return failed.value;
-}
-
-/** Whether KaTeX is there; reading it inside a view redraws the view once it has loaded. */
-export function typesetterReady(): boolean {
-  return renderer.value !== undefined;
-}
-
 // The previews in use: the history's 30 entries (two lines each) and the result popup's two,
 // the least recently shown dropped first, so texts that left the history do not stay.
 const cache = new Map<string, string | null>();
@@ -68,7 +33,7 @@ const cacheLimit = 64;
 
 /** The HTML of a preview, or null when the text cannot be typeset (or KaTeX is not loaded). */
 export function typeset(tex: string): string | null {
-  const render = renderer.value;
+  const render = currentRenderer();
   if (!render) return null;
   const known = cache.get(tex);
   if (known !== undefined) {
@@ -87,7 +52,7 @@ export function typeset(tex: string): string | null {
 
 /** The HTML of a text, not kept: the pieces of a long line would crowd the cache out. */
 function typesetPiece(tex: string): string | null {
-  const render = renderer.value;
+  const render = currentRenderer();
   if (!render) return null;
   try {
     // A macro table of its own per call: KaTeX writes \gdef definitions into the one it is given.
